@@ -1,0 +1,61 @@
+import { reactive } from 'vue'
+import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import type { ActionSheetOptions, ActionSheetResult, FeedbackView } from './types'
+
+/** The action sheet on show, drawn by the frame's feedback host. */
+export const actionSheetState = reactive<{
+  open: boolean
+  options: ActionSheetOptions | null
+  resolve: ((result: ActionSheetResult) => void) | null
+}>({ open: false, options: null, resolve: null })
+
+export function settleActionSheet(tapIndex: number): void {
+  const resolve = actionSheetState.resolve
+  actionSheetState.open = false
+  actionSheetState.resolve = null
+  resolve?.({ tapIndex, cancel: tapIndex < 0 })
+}
+
+export const vantFeedback: FeedbackView = {
+  showToast({ title, icon, mask }) {
+    // The feedback module closes the toast itself when its time is up.
+    const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+    vantToast({ message: title, type, duration: 0, forbidClick: mask, className: 'rt-toast' })
+  },
+  showLoading({ title, mask }) {
+    showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'rt-loading' })
+  },
+  closeSlot() {
+    closeToast()
+  },
+  async modal(options) {
+    try {
+      await showDialog({
+        title: options.title || undefined,
+        message: options.content ?? '',
+        showCancelButton: options.showCancel !== false,
+        cancelButtonText: options.cancelText,
+        cancelButtonColor: options.cancelColor,
+        confirmButtonText: options.confirmText,
+        confirmButtonColor: options.confirmColor,
+        className: 'rt-modal',
+      })
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+  actionSheet(options) {
+    if (actionSheetState.resolve) settleActionSheet(-1)
+    return new Promise((resolve) => {
+      actionSheetState.options = options
+      actionSheetState.resolve = resolve
+      actionSheetState.open = true
+    })
+  },
+  alert(message) {
+    window.alert(message)
+  },
+}

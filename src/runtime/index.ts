@@ -1,0 +1,71 @@
+// The runtime layer: everything a page may use of the phone. Pages import from here only.
+export { getApp, onLaunch, onAppShow, onAppHide, type LaunchOptions } from './app'
+export { on, once, off, emit } from './events'
+export { log, logError } from './log'
+export { buildUrl, encodeQuery, parseUrl, type PageQuery, type QueryValue } from './query'
+export { getStorage, setStorage, removeStorage, clearStorage, storageKeys } from './storage'
+export { getSystemInfo, getSystemInfoSync, getMenuButtonBoundingClientRect } from './system'
+export type { SystemInfo, SafeArea } from './system/types'
+export {
+  showToast,
+  hideToast,
+  showLoading,
+  hideLoading,
+  showModal,
+  showActionSheet,
+  nativeAlert,
+} from './feedback'
+export type { ToastOptions, ModalOptions, ModalResult, ActionSheetOptions } from './feedback/types'
+export { request, uploadFile, downloadFile, TIMEOUT_TEXT, ABORT_TEXT } from './http'
+export type {
+  HttpRequestOptions,
+  HttpResponse,
+  HttpTask,
+  UploadOptions,
+  UploadResponse,
+  DownloadOptions,
+  DownloadResponse,
+} from './http/types'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  type PageInfo,
+} from './router/navigation'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onReady,
+  onUnload,
+  onReachBottom,
+  onPageScroll,
+  onPullDownRefresh,
+  onBackPress,
+  onShareAppMessage,
+  onShareTimeline,
+  onPageLoad,
+  onPageShow,
+  onPageScrollChange,
+  onPageUnload,
+  onShareToTimeline,
+  useCurrentPage,
+  type ShareContent,
+  type BackPressEvent,
+} from './router/hooks'
+export {
+  setNavigationBarTitle,
+  setNavigationBarColor,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  pageScrollTo,
+  setTabBarBadge,
+  removeTabBarBadge,
+  showTabBarRedDot,
+  hideTabBarRedDot,
+} from './router/pageActions'
+export { services } from './services/access'
+export { isRuntimeFailure, isNotSupported, type RuntimeFailure } from './errors'

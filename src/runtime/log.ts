@@ -1,0 +1,44 @@
+// One line per event: the level, where it was written ("at " path ":" line) and the values.
+export type LogLevel = 'log' | 'error'
+
+export interface LogLine {
+  level: LogLevel
+  at: string
+  values: unknown[]
+}
+
+export type LogSink = (line: LogLine) => void
+
+const consoleSink: LogSink = ({ level, at, values }) => {
+  const write = level === 'error' ? console.error : console.log
+  write(`[${level}] at ${at}`, ...values)
+}
+
+let sink: LogSink = consoleSink
+
+export function setLogSink(next: LogSink | null): void {
+  sink = next ?? consoleSink
+}
+
+const FRAME = /(?:\(|@|\s)((?:[a-z]+:\/\/[^/\s]+)?\/?[^\s()]*?\.(?:ts|vue|js|mjs))(?:\?[^:\s)]*)?:(\d+):\d+\)?\s*$/
+
+/** Finds the first stack frame outside this module: the caller's source path and line. */
+function callerLocation(): string {
+  const stack = new Error().stack?.split('\n') ?? []
+  for (const frame of stack.slice(1)) {
+    if (frame.includes('/runtime/log.')) continue
+    const m = FRAME.exec(frame)
+    if (!m) continue
+    const path = m[1].replace(/^[a-z]+:\/\/[^/]+/, '').replace(/^.*?\/(src|tests)\//, '$1/')
+    return `${path}:${m[2]}`
+  }
+  return 'unknown:0'
+}
+
+export function log(...values: unknown[]): void {
+  sink({ level: 'log', at: callerLocation(), values })
+}
+
+export function logError(...values: unknown[]): void {
+  sink({ level: 'error', at: callerLocation(), values })
+}

@@ -1,0 +1,31 @@
+import { version as packageVersion } from '../../../package.json'
+import { failure, notSupported } from '../errors'
+import { openInNewTab } from './dom'
+import type { AppPackageService } from './types'
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** In a browser the app and its resources are one build, so both versions are the build's. */
+export function createBrowserAppPackage(version: string = packageVersion): AppPackageService {
+  return {
+    getAppVersion: () => version,
+    getResourceVersion: () => Promise.resolve(version),
+    install: () => Promise.reject(notSupported('install')),
+    restart: () => window.location.reload(),
+    openURL(url) {
+      if (!isWebAddress(url)) return Promise.reject(failure('openURL', 'invalid url'))
+      openInNewTab(url)
+      return Promise.resolve()
+    },
+    openAppStore: () => Promise.reject(notSupported('openAppStore')),
+  }
+}
+
+export const browserAppPackage = createBrowserAppPackage()

@@ -1,0 +1,30 @@
+import { defineComponent, h, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import { AppConfig } from '@/config/appConfig'
+import { PageTable } from '@/config/pageTable'
+import AppFrame from '@/runtime/frame/AppFrame.vue'
+import { configureRoutes, type PageLoader } from '@/runtime/router/registry'
+import { fake } from './fake'
+
+/** Lets navigation, hooks and rendering run to rest. */
+export async function settle(rounds = 4): Promise<void> {
+  for (let i = 0; i < rounds; i++) await flushPromises()
+}
+
+/** Mounts the app frame on the real page table, with the given components standing in for pages. */
+export async function startApp(
+  pages: Record<string, Component>,
+  options: { address?: string; root?: Component } = {},
+): Promise<VueWrapper> {
+  const loaders: Record<string, PageLoader> = {}
+  for (const [route, component] of Object.entries(pages)) {
+    loaders[`/src/${route}.vue`] = () => Promise.resolve({ default: component })
+  }
+  configureRoutes(AppConfig, PageTable, loaders)
+  if (options.address) fake().address.initialPath = options.address
+  const root = options.root ?? defineComponent({ render: () => h(AppFrame) })
+  const wrapper = mount(root, { attachTo: document.body, global: { plugins: [createPinia()] } })
+  await settle()
+  return wrapper
+}
