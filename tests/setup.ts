@@ -9,5 +9,5 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   resetFakes()
   setActivePinia(createPinia())
-  document.body.innerHTML = ''
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })

@@ -26,7 +26,7 @@ const FRAME = /(?:\(|@|\s)((?:[a-z]+:\/\/[^/\s]+)?\/?[^\s()]*?\.(?:ts|vue|js|mjs
 function callerLocation(): string {
   const stack = new Error().stack?.split('\n') ?? []
   for (const frame of stack.slice(1)) {
-    if (frame.includes('/runtime/log.')) continue
+    if (/\/runtime\/log\.[jt]s\b/.test(frame) || frame.includes('/node_modules/')) continue
     const m = FRAME.exec(frame)
     if (!m) continue
     const path = m[1].replace(/^[a-z]+:\/\/[^/]+/, '').replace(/^.*?\/(src|tests)\//, '$1/')
