@@ -18,6 +18,12 @@ export function createBrowserAppPackage(version: string = packageVersion): AppPa
     getAppVersion: () => version,
     getResourceVersion: () => Promise.resolve(version),
     install: () => Promise.reject(notSupported('install')),
+    async fileSha256(filePath) {
+      // eslint-disable-next-line no-restricted-globals -- reads a downloaded (blob:) file, not the network
+      const bytes = await (await fetch(filePath)).arrayBuffer()
+      const digest = await crypto.subtle.digest('SHA-256', bytes)
+      return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('')
+    },
     restart: () => window.location.reload(),
     openURL(url) {
       if (!isWebAddress(url)) return Promise.reject(failure('openURL', 'invalid url'))

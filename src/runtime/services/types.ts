@@ -100,6 +100,8 @@ export interface AppPackageService {
   getResourceVersion(): Promise<string>
   /** Installs a downloaded package. */
   install(filePath: string, options?: { force?: boolean }): Promise<void>
+  /** The SHA-256 of a downloaded file, as lower-case hex. */
+  fileSha256(filePath: string): Promise<string>
   restart(): void
   openURL(url: string): Promise<void>
   openAppStore(): Promise<void>

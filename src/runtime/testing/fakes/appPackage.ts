@@ -8,6 +8,7 @@ export class FakeAppPackage extends Fake<AppPackageService> implements AppPackag
       getAppVersion: '1.0.0',
       getResourceVersion: '1.0.0',
       install: undefined,
+      fileSha256: '',
       restart: undefined,
       openURL: undefined,
       openAppStore: undefined,
@@ -24,6 +25,10 @@ export class FakeAppPackage extends Fake<AppPackageService> implements AppPackag
 
   install(filePath: string, options?: { force?: boolean }): Promise<void> {
     return this.respond('install', [filePath, options])
+  }
+
+  fileSha256(filePath: string): Promise<string> {
+    return this.respond('fileSha256', [filePath])
   }
 
   restart(): void {

@@ -1,0 +1,70 @@
+// The signed-in traveller: the travel access token and user, and, loaded beside them, the mall
+// user and the mall session, so that the mall back-end sees the same bearer token.
+import { defineStore } from 'pinia'
+import { getAppUserInfo } from '@/api/travel/account'
+import { mallApi } from '@/api/mall'
+import { logError } from '@/runtime'
+import { MALL_SESSION_KEY, MALL_USER_KEY, type AppUserInfo, type MallSession, type MallUser } from '@/types/user'
+import { appStorage, getToken, tokenStorageKey } from '@/utils/auth'
+import { mallRequest } from '@/utils/mallRequest'
+import { isPlainRecord } from '@/utils/request/deepMerge'
+
+function isAppUserInfo(value: unknown): value is AppUserInfo {
+  return isPlainRecord(value) && isPlainRecord(value.appUser)
+}
+
+export const useUserStore = defineStore('userStore', {
+  state: () => ({
+    userInfo: {} as Partial<AppUserInfo>,
+    token: (getToken() ?? null) as string | null,
+    /** A temporary token of the phone-binding page. */
+    temToken: null as string | null,
+  }),
+  getters: {
+    isLogin: (state): boolean => !!state.token,
+  },
+  actions: {
+    login(token: string): void {
+      this.token = token
+      appStorage.set(tokenStorageKey, token)
+    },
+
+    /**
+     * Loads the travel user and resolves once it is in; the mall user is asked for beside it and
+     * stored with the mall session when it arrives.
+     */
+    async getUser(): Promise<void> {
+      const answer = await getAppUserInfo()
+      const info = isPlainRecord(answer) ? answer.data : undefined
+      if (!isAppUserInfo(info)) throw answer
+      if (info.appUser.wxOpenid !== undefined && info.appUser.wxOpenid !== null) {
+        appStorage.set('openid', info.appUser.wxOpenid)
+      }
+      this.userInfo = info
+      this.loadMallUser()
+    },
+
+    loadMallUser(): void {
+      mallRequest<MallUser>(mallApi.GetUser, {}, 'GET', true).then(
+        (answer) => {
+          const mallUser = answer.data
+          if (!isPlainRecord(mallUser)) return
+          appStorage.set(MALL_USER_KEY, mallUser)
+          if (!this.token) return
+          const session: MallSession = { buyerUserId: mallUser.buyerUserId, token: `Bearer ${this.token}` }
+          appStorage.set(MALL_SESSION_KEY, session)
+        },
+        (failure: unknown) => logError('mall user not loaded', isPlainRecord(failure) ? failure.statusCode ?? failure.errMsg : failure),
+      )
+    },
+
+    /** Signs out: the token, the user and the mall records go; "openid" and "tenantId" stay. */
+    logout(): void {
+      this.token = ''
+      this.userInfo = {}
+      appStorage.remove(MALL_SESSION_KEY)
+      appStorage.remove(MALL_USER_KEY)
+      appStorage.remove(tokenStorageKey)
+    },
+  },
+})

@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { fake } from '@tests/fake'
+import { settle, startApp } from '@tests/runtimeApp'
+import { getCurrentPages, navigateTo } from '@/runtime'
+import { failed, reply } from '@/runtime/testing'
+import { setLogSink, type LogLine } from '@/runtime/log'
+import { useLoadingStore } from '@/store'
+import { appStorage, tokenStorageKey } from '@/utils/auth'
+import { isMallRefusal, mallRequest } from './mallRequest'
+
+const URL = 'https://mall.test/api/buyer/user/get'
+
+let lines: LogLine[]
+beforeEach(() => {
+  lines = []
+  setLogSink((line) => lines.push(line))
+})
+afterEach(() => setLogSink(null))
+
+/** Follows a promise's state without an unhandled rejection. */
+function track<T>(promise: Promise<T>) {
+  const state: { settled: 'no' | 'resolved' | 'rejected'; value?: unknown } = { settled: 'no' }
+  promise.then(
+    (value) => Object.assign(state, { settled: 'resolved', value }),
+    (value: unknown) => Object.assign(state, { settled: 'rejected', value }),
+  )
+  return state
+}
+
+function setFlags() {
+  const store = useLoadingStore()
+  store.SET_SHOW_LOADING({ flag: true, info: 'other' })
+  store.SET_SHOW_BTNLOADING({ flag: true })
+  return store
+}
+
+const page = defineComponent({ render: () => h('div') })
+const pages = { 'pages/index/index': page, 'pages/login/login': page, 'pages_category_page1/goodsModule/goodsDetails': page }
+
+describe('mallRequest: sending', () => {
+  it('sends JSON with the sign-in headers, GET and the loading flag by default', async () => {
+    appStorage.set(tokenStorageKey, 'T-1')
+    appStorage.set('tenantId', 9)
+    fake().http.onAny('pending')
+    const store = useLoadingStore()
+    void mallRequest(URL, { page: 1 })
+    expect(store.loadingFlag).toBe(true)
+    expect(store.loadingInfo).toBe('')
+    expect(fake().http.last()!.options).toEqual({
+      url: URL,
+      data: { page: 1 },
+      method: 'GET',
+      header: { 'Content-Type': 'application/json', Authorization: 'Bearer T-1', 'CLIENT-TOC': 'Y', 'TENANT-ID': '9' },
+      timeout: 60000,
+    })
+  })
+
+  it('sends the method word as given and no Authorization or tenant while signed out', async () => {
+    fake().http.onAny(reply(200, { code: '200' }))
+    await mallRequest(URL, { id: 1 }, 'post', false)
+    expect(fake().http.last()!.options).toMatchObject({ method: 'post', header: { 'Content-Type': 'application/json', 'CLIENT-TOC': 'Y' } })
+    expect(Object.keys(fake().http.last()!.options.header!)).toEqual(['Content-Type', 'CLIENT-TOC'])
+    expect(useLoadingStore().loadingFlag).toBe(false)
+  })
+
+  it('logs header names, never their values, and no credential of the answer', async () => {
+    appStorage.set(tokenStorageKey, 'T-secret')
+    fake().http.onAny(reply(200, { code: '200', data: { token: 'answer-secret', name: 'amy' } }))
+    await mallRequest(`${URL}?mobile=13800000000`)
+    const text = JSON.stringify(lines.map((l) => l.values))
+    expect(text).toContain('Authorization')
+    expect(text).toContain('amy')
+    for (const secret of ['T-secret', 'answer-secret', '13800000000']) expect(text).not.toContain(secret)
+  })
+})
+
+describe('mallRequest: answers', () => {
+  it.each([
+    ['"200"', { code: '200', data: { id: 1 } }],
+    ['""', { code: '', data: [] }],
+    ['the number 200', { code: 200, data: 'x' }],
+  ])('resolves with the body for code %s and clears both flags', async (_name, body) => {
+    fake().http.onAny(reply(200, body))
+    const store = setFlags()
+    await expect(mallRequest(URL, {}, 'GET', false)).resolves.toEqual(body)
+    expect(store.globalLoading).toEqual({ showLoading: false, showInfo: '', btnLoading: false })
+    expect(fake().feedback.toasts).toEqual([])
+  })
+
+  it.each(['20004', '20005'])('code %s keeps the page on show, opens sign-in for the mall and stays pending', async (code) => {
+    await startApp(pages)
+    await navigateTo('/pages_category_page1/goodsModule/goodsDetails?productId=7&shopId=2')
+    fake().http.onAny(reply(200, { code, message: '请登录' }))
+    const store = setFlags()
+    const state = track(mallRequest(URL))
+    await settle()
+    expect(state.settled).toBe('no')
+    expect(appStorage.get('last_page')).toBe('pages_category_page1/goodsModule/goodsDetails')
+    expect(appStorage.get('last_page_options')).toEqual({ productId: '7', shopId: '2' })
+    expect(getCurrentPages().map((p) => p.fullPath).pop()).toBe('/pages/login/login?toMallHome=1')
+    expect(store.globalLoading).toEqual({ showLoading: false, showInfo: '', btnLoading: false })
+    expect(fake().feedback.toasts).toEqual([])
+  })
+
+  it('writes an empty query record for a page on show without a query', async () => {
+    await startApp(pages)
+    fake().http.onAny(reply(200, { code: '20004' }))
+    track(mallRequest(URL))
+    await settle()
+    expect(appStorage.get('last_page')).toBe('pages/index/index')
+    expect(fake().storage.getItem('last_page_options')).toBe('{}')
+  })
+
+  it('shows the message of any other code as a toast without icon and stays pending', async () => {
+    fake().http.onAny(reply(200, { code: '500', message: '库存不足' }))
+    const store = setFlags()
+    const state = track(mallRequest(URL))
+    await settle()
+    expect(state.settled).toBe('no')
+    expect(fake().feedback.shown).toEqual([{ kind: 'toast', title: '库存不足', icon: 'none', duration: 1500, mask: false }])
+    expect(store.loadingFlag).toBe(false)
+    expect(store.btnLoadingFlag).toBe(false)
+  })
+
+  it('rejects with the whole answer for a status other than 200, even with code "200"', async () => {
+    fake().http.onAny(reply(500, { code: '200' }, { 'content-type': 'application/json' }))
+    const store = setFlags()
+    await expect(mallRequest(URL)).rejects.toEqual({ statusCode: 500, data: { code: '200' }, header: { 'content-type': 'application/json' } })
+    expect(store.loadingFlag).toBe(false)
+    expect(store.btnLoadingFlag).toBe(false)
+    expect(fake().feedback.toasts).toEqual([])
+  })
+
+  it('rejects with the failure when no answer comes, clearing both flags', async () => {
+    fake().http.onAny(failed('offline'))
+    const store = setFlags()
+    await expect(mallRequest(URL)).rejects.toEqual({ errMsg: 'request:fail offline' })
+    expect(store.loadingFlag).toBe(false)
+    expect(store.btnLoadingFlag).toBe(false)
+  })
+
+  it('sends nothing twice: a timed-out request is not retried', async () => {
+    fake().http.onAny({ errMsg: 'request:fail timeout' })
+    await expect(mallRequest(URL)).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    expect(fake().http.sent).toHaveLength(1)
+  })
+})
+
+describe('mallRequest: opting in to learn of a refusal', () => {
+  it('rejects with a refusal after the toast of a failing code', async () => {
+    fake().http.onAny(reply(200, { code: '30001', message: '优惠券已过期' }))
+    const refusal = await mallRequest(URL, {}, 'POST', true, { rejectOnRefusal: true }).catch((e: unknown) => e)
+    expect(isMallRefusal(refusal)).toBe(true)
+    expect(refusal).toMatchObject({ refused: true, code: '30001', message: '优惠券已过期' })
+    expect(fake().feedback.toasts).toEqual(['优惠券已过期'])
+  })
+
+  it('rejects with a refusal after the trip to sign-in', async () => {
+    await startApp(pages)
+    fake().http.onAny(reply(200, { code: '20005' }))
+    const refusal = await mallRequest(URL, {}, 'GET', true, { rejectOnRefusal: true }).catch((e: unknown) => e)
+    await settle()
+    expect(refusal).toMatchObject({ refused: true, code: '20005' })
+    expect(getCurrentPages().map((p) => p.route).pop()).toBe('pages/login/login')
+  })
+
+  it('still resolves a success, and an HTTP failure is no refusal', async () => {
+    fake().http.on('/ok', reply(200, { code: '200', data: 1 })).on('/down', reply(502, ''))
+    await expect(mallRequest('https://m/ok', {}, 'GET', true, { rejectOnRefusal: true })).resolves.toEqual({ code: '200', data: 1 })
+    const failure = await mallRequest('https://m/down', {}, 'GET', true, { rejectOnRefusal: true }).catch((e: unknown) => e)
+    expect(isMallRefusal(failure)).toBe(false)
+  })
+})

@@ -1,0 +1,113 @@
+// The mall request function: one JSON request to a full mall address, with the sign-in headers,
+// the app-wide loading flags and the mall's answer codes. No path rewrite, no request id, no retry.
+import { getCurrentPages, log, navigateTo, request, showToast } from '@/runtime'
+import { useLoadingStore } from '@/store'
+import { MallResponseCode, type MallResponse } from '@/types/request'
+import { appStorage } from '@/utils/auth'
+import { isPlainRecord } from '@/utils/request/deepMerge'
+import { withSignInHeaders } from '@/utils/request/headers'
+import { logAddress, loggableAnswer, loggableFailure } from '@/utils/request/requestLog'
+import { MALL_SIGN_IN_URL } from '@/utils/request/routes'
+
+const SUCCESS_CODES: string[] = [MallResponseCode.SUCCESS, MallResponseCode.SUCCESS_EMPTY]
+const SIGN_IN_CODES: string[] = [MallResponseCode.SIGN_IN_NEEDED, MallResponseCode.SIGN_IN_EXPIRED]
+
+export interface MallRequestOptions {
+  /**
+   * Also reject, with a `MallRefusal`, after a refusing code has shown its toast or opened the
+   * sign-in page. Without it such a call never settles, so the caller's continuation does not run.
+   */
+  rejectOnRefusal?: boolean
+}
+
+/** What an opted-in call rejects with when the mall refused it. */
+export interface MallRefusal {
+  refused: true
+  code: string
+  message: string
+  /** The answer body. */
+  body: unknown
+}
+
+export function isMallRefusal(value: unknown): value is MallRefusal {
+  return isPlainRecord(value) && value.refused === true && typeof value.code === 'string'
+}
+
+/** The body's code as text; an answer without a code counts as the empty code. */
+function codeOf(body: unknown): string {
+  const code = isPlainRecord(body) ? body.code : undefined
+  return code === undefined || code === null ? '' : String(code)
+}
+
+function messageOf(body: unknown): string {
+  const message = isPlainRecord(body) ? body.message : undefined
+  return typeof message === 'string' ? message : ''
+}
+
+/** Keeps the page on show, so sign-in knows where the demand came from, and opens sign-in. */
+function sendToSignIn(): void {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (top) {
+    appStorage.set('last_page', top.route)
+    if (top.options) appStorage.set('last_page_options', top.options)
+  }
+  void navigateTo(MALL_SIGN_IN_URL)
+}
+
+/**
+ * Sends `data` (the query of a GET, the JSON body otherwise) to a full mall address with the given
+ * method word, unchanged. Resolves with the body for the codes "200" and ""; for "20004"/"20005"
+ * opens sign-in, for any other code shows the body's message, and in both cases stays pending
+ * (unless `rejectOnRefusal` is set). Rejects with the whole answer for an HTTP status other than
+ * 200 and with the failure when no answer comes.
+ */
+export function mallRequest<T = unknown>(
+  url: string,
+  data?: unknown,
+  method = 'GET',
+  showLoading = true,
+  options: MallRequestOptions = {},
+): Promise<MallResponse<T>> {
+  const loading = useLoadingStore()
+  const header = withSignInHeaders({ 'Content-Type': 'application/json' }, { withToken: true })
+  log('mall request', logAddress(url), 'headers', Object.keys(header))
+  if (showLoading) loading.SET_SHOW_LOADING({ flag: true, info: '' })
+
+  const clearFlags = () => {
+    loading.SET_SHOW_LOADING({ flag: false, info: '' })
+    loading.SET_SHOW_BTNLOADING({ flag: false })
+  }
+
+  return new Promise<MallResponse<T>>((resolve, reject) => {
+    request<MallResponse<T>>({ url, data, method, header }).response.then(
+      (answer) => {
+        log('mall answer', logAddress(url), loggableAnswer(answer))
+        clearFlags()
+        if (answer.statusCode !== 200) {
+          reject(answer)
+          return
+        }
+        const body = answer.data
+        const code = codeOf(body)
+        if (SUCCESS_CODES.includes(code)) {
+          resolve(body)
+          return
+        }
+        if (SIGN_IN_CODES.includes(code)) {
+          sendToSignIn()
+        } else {
+          log('mall request refused', logAddress(url), loggableAnswer(answer))
+          const message = messageOf(body)
+          if (message) showToast({ title: message, icon: 'none' })
+        }
+        if (options.rejectOnRefusal) reject({ refused: true, code, message: messageOf(body), body } satisfies MallRefusal)
+      },
+      (failure: unknown) => {
+        log('mall request failed', logAddress(url), loggableFailure(failure))
+        clearFlags()
+        reject(failure)
+      },
+    )
+  })
+}

@@ -1,0 +1,10 @@
+// The request layer: the travel back-end client, the mall request function and what they share.
+export { travelClient } from './travel'
+export { travelRequestHooks, rewriteTravelPath } from './travelHooks'
+export { mallClient, mallRequestHooks } from './mall'
+export { HttpRequest } from './http'
+export { RequestCanceler } from './canceler'
+export { RequestCodeEnum, RequestErrMsg, RequestMethod } from './enums'
+export { deepMerge } from './deepMerge'
+export { mallRequest, isMallRefusal, type MallRefusal, type MallRequestOptions } from '../mallRequest'
+export type { CallOptions, RequestHooks, RequestOptions, RequestRecord, UploadRecord } from './types'
