@@ -1,0 +1,120 @@
+import { downloadFile, getStorage, log, logError, navigateTo, removeStorage, services, setStorage } from '@/runtime'
+import { useAppStore } from '@/stores/app'
+import { buildEnv } from '@/config/env'
+import type { TravelResponse } from '@/types/request'
+import { travelClient } from '@/utils/request/travel'
+
+/** The version record of the travel back-end, kept for the app-update page. */
+export interface AppUpdateInfo {
+  url?: string
+  title?: string
+  content?: string
+  updateType?: string
+  isMandatory?: string | number
+  isSilently?: string | number
+  /** SHA-256 of the package, hex, when the back-end gives one. */
+  checksum?: string
+}
+
+export const APP_UPDATE_KEY = 'app-update-info'
+export const APP_UPDATE_PAGE = '/pages_category_page3/travel/app-update'
+
+export function getAppVersion(appVersion: string, wgtVersion: string): Promise<TravelResponse<AppUpdateInfo | null>> {
+  return travelClient.get<TravelResponse<AppUpdateInfo | null>>({
+    url: '/app/appVersion/version',
+    data: { clientType: 'APP', appVersion, wgtVersion },
+  })
+}
+
+// Loose comparison, so the numbers 0 and 1 match "0" and "1".
+const flag = (value: unknown, expected: '0' | '1') => String(value ?? '') === expected
+
+/** A package is fetched only over https or from the travel back-end's own origin. */
+export function isTrustedPackageUrl(url: string): boolean {
+  let parsed: URL
+  try {
+    parsed = new URL(url, globalThis.location?.href ?? 'http://localhost/')
+  } catch {
+    return false
+  }
+  if (parsed.protocol === 'https:') return true
+  try {
+    const travel = new URL(buildEnv.travelBaseUrl, globalThis.location?.href ?? 'http://localhost/')
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.origin === travel.origin
+  } catch {
+    return false
+  }
+}
+
+async function installSilently(info: AppUpdateInfo): Promise<void> {
+  const url = useAppStore().getImageUrl(info.url)
+  if (!info.url || !isTrustedPackageUrl(url)) {
+    logError('更新包地址不可信，已跳过', url)
+    return
+  }
+  const task = downloadFile({
+    url,
+    onProgress: ({ progress }) => log('更新包下载进度', progress),
+  })
+  let tempFilePath: string
+  try {
+    const res = await task.response
+    if (res.statusCode !== 200) return
+    tempFilePath = res.tempFilePath
+  } catch {
+    return
+  }
+  if (info.checksum) {
+    try {
+      const actual = await services.appPackage.fileSha256(tempFilePath)
+      if (actual !== info.checksum.trim().toLowerCase()) {
+        logError('安装失败...', '更新包校验不符')
+        return
+      }
+    } catch (error) {
+      logError('安装失败...', error)
+      return
+    }
+  }
+  try {
+    await services.appPackage.install(tempFilePath, { force: false })
+  } catch (error) {
+    logError('安装失败...', error)
+    return
+  }
+  log('安装成功...')
+  removeStorage(APP_UPDATE_KEY)
+  services.appPackage.restart()
+}
+
+/** Asks the travel back-end for a newer version; installs it silently or offers it on the update page. */
+export async function checkForUpdate(): Promise<void> {
+  const appVersion = services.appPackage.getAppVersion()
+  let wgtVersion = ''
+  try {
+    wgtVersion = await services.appPackage.getResourceVersion()
+    log('app version', appVersion, 'package version', wgtVersion)
+  } catch (error) {
+    logError('package version unknown', error)
+  }
+  let answer: TravelResponse<AppUpdateInfo | null>
+  try {
+    answer = await getAppVersion(appVersion, wgtVersion)
+  } catch {
+    return
+  }
+  log('version answer', answer)
+  const info = answer?.ok ? answer.data : null
+  if (!info || typeof info !== 'object') return
+  if (flag(info.isMandatory, '0') && flag(info.isSilently, '1')) {
+    await installSilently(info)
+    return
+  }
+  setStorage(APP_UPDATE_KEY, info)
+  void navigateTo(APP_UPDATE_PAGE)
+}
+
+/** The stored record of the last offered update, for the app-update page. */
+export function storedUpdateInfo(): AppUpdateInfo | undefined {
+  return getStorage<AppUpdateInfo>(APP_UPDATE_KEY)
+}

@@ -1,0 +1,374 @@
+// Records of the travel back-end, as its answers carry them. The API functions, the pages and the
+// demo back-end's fixtures all use these. Amounts are in yuan, as the back-end sends them; the
+// demo back-end only ever sends whole yuan.
+
+// ---- answer envelope ----------------------------------------------------------------------------
+
+/** The JSON body of every travel answer. */
+export interface TravelResponse<T = unknown> {
+  /** 0 on success, 1 on failure. */
+  code: number
+  msg: string | null
+  data: T
+  ok: boolean
+}
+
+/** The data of a paged query (`current` from 1, `size` rows per page). */
+export interface PageResult<T> {
+  records: T[]
+  total: number
+  size: number
+  current: number
+  pages: number
+}
+
+/** The query of every paged request. */
+export interface PageQuery {
+  current: number
+  size: number
+}
+
+// ---- cities -------------------------------------------------------------------------------------
+
+/** One city of the city list. */
+export interface CityArea {
+  name: string
+  /** Six digits. */
+  adcode: string
+  /** Its first character, upper-cased, is the city's index letter. */
+  letter: string
+  /** 1 for a hot city. */
+  hot: number
+}
+
+/** The city found for a point (GET "/admin/sysArea/city/point"). */
+export type CityByPoint = Pick<CityArea, 'name' | 'adcode'>
+
+// ---- discovery ----------------------------------------------------------------------------------
+
+export type AdPosition =
+  | 'home'
+  | 'tab-second'
+  | 'tab-third-top'
+  | 'tab-third'
+  | 'tab-fourth'
+  | 'home-search'
+  | 'scenic-spot-detail'
+  | 'one-day-tour-top'
+  | 'groggery-top'
+  | 'traffic-ticket-top'
+  | 'massage-chair-top'
+  | 'massage-chair'
+  | 'master-rank-center'
+  | 'master-rank-left'
+  | 'master-rank-right'
+
+export type AdMethod = 'link' | 'content'
+
+/** One advert. `image` is added by the page that shows it (the cover made absolute). */
+export interface AdItem {
+  id: string
+  title: string
+  cover: string
+  method: AdMethod
+  href: string
+  /** HTML. */
+  content: string
+  image?: string
+}
+
+export type KeywordPosition = 'home-tag' | 'home-search-hot'
+
+export interface HotKeyword {
+  keyword: string
+}
+
+export interface TravelActivity {
+  id: string
+  name: string
+  cover: string
+  /** HTML. */
+  content: string
+  address: string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  startAt: string
+  endAt: string
+  /** The fee in yuan. */
+  amount: number
+}
+
+/** The order of a travel-note feed: "HOT" (推荐) or "LATEST" (最新). */
+export type NoteOrder = 'HOT' | 'LATEST'
+
+export interface TravelNote {
+  id: string
+  title: string
+  content: string
+  /** Six digits: the full code of the place where the note was written. */
+  adcode: string
+  address: string
+  images: string[]
+  cover: string
+  tag: string
+  tags: string[]
+  createTime: string
+  viewCount: number
+  publisherAvatar: string
+  publisherNickname: string
+  /** The publisher's user id. */
+  userId?: string
+}
+
+export interface PointTag {
+  name: string
+}
+
+export interface ScenicSpot {
+  id: string
+  name: string
+  cover: string
+  images: string[]
+  tags: string[]
+  /** The score. */
+  hot: number
+  address: string
+  /** Longitude and latitude joined by a comma. */
+  location: string
+  adcode: string
+  /** A price in yuan, or a text such as "免费". */
+  ticket: number | string
+  openTime: string
+  playTime: string
+  tel: string
+  traffic: string
+  introduction: string
+  /** HTML. */
+  description: string
+}
+
+// ---- capsules and hotels ------------------------------------------------------------------------
+
+/** "CABIN" space capsules, "HOTEL" hotels. */
+export type HotelBizType = 'CABIN' | 'HOTEL'
+
+/** Facility codes, one array per facility category. */
+export type FacilityCodes = Record<string, string[]>
+
+export interface FacilityOption {
+  code: string
+  name: string
+}
+
+export interface FacilityCategory {
+  name: string
+  children: FacilityOption[]
+}
+
+export interface HotelPolicy {
+  checkInTime: string
+  checkOutTime: string
+  frontDeskService: string
+  ageRestriction: string
+  /** How many days ahead a stay is booked. */
+  bookingDays: number
+  deposit: string
+  breakfast: string
+  petPolicy: string
+  serviceAnimalPolicy: string
+}
+
+/** A hotel or a space capsule, told apart by `bizType`. */
+export interface Hotel {
+  id: string
+  name: string
+  bizType: HotelBizType
+  cover: string
+  images: string[]
+  tags: string[]
+  star: number
+  address: string
+  /** Longitude and latitude joined by a comma. */
+  location: string
+  /** Six digits. */
+  adcode: string
+  tel: string
+  /** The lowest stay price of a night, in yuan. */
+  avgAmount: number
+  facilities: FacilityCodes
+  /** HTML. */
+  description: string
+  policy?: HotelPolicy | null
+}
+
+/** A room type. The bookable-rooms answer adds `dayPrices`, one per night of the stay. */
+export interface RoomType {
+  id: string
+  hotelId: string
+  hotelName: string
+  name: string
+  cover: string
+  /** Square metres. */
+  area: number
+  /** Persons. */
+  maxOccupancy: number
+  facilities: FacilityCodes
+  dayPrices?: number[]
+}
+
+/** One entry of the room-price answer: a price per day from `startAt` to `endAt`, both included. */
+export interface RoomTypeDayPrices {
+  roomTypeId: string
+  startAt: string
+  endAt: string
+  /** 0 for a day that cannot be booked. */
+  dayPrices: number[]
+}
+
+/** One day of the room-price calendar. */
+export interface DayPrice {
+  date: string
+  price: number
+}
+
+// ---- orders and payment -------------------------------------------------------------------------
+
+export type BusinessType = 'HOTEL' | 'PRODUCT'
+
+export type PayOrderStatus = 'GENERATED' | 'PAID' | 'CANCELED' | 'COMPLETED' | 'EXPIRED'
+
+export interface PayOrderItem {
+  cover: string
+  name: string
+  price: number
+  unitPrice: number
+  roomCount: number
+  /** Guest names. */
+  personal: string[]
+}
+
+export interface PayOrderPayload {
+  /** "YYYY-MM-DD". */
+  checkInDate: string
+  /** The day of leaving, "YYYY-MM-DD". */
+  checkoutDate: string
+  tel: string
+  items: PayOrderItem[]
+}
+
+/** A travel order. */
+export interface PayOrder {
+  orderId: string
+  businessType: BusinessType
+  status: PayOrderStatus
+  orderName: string
+  totalAmount: number
+  discountAmount: number
+  amount: number
+  /** "YYYY-MM-DD HH:mm:ss". */
+  createTime: string
+  payload: PayOrderPayload
+}
+
+export interface HotelOrderRoom {
+  roomTypeId: string
+  roomCount: number
+  /** One guest name per room. */
+  personal: string[]
+}
+
+/** The payload of a stay order. */
+export interface HotelOrderPayload {
+  checkInDate: string
+  checkoutDate: string
+  /** Guests per room. */
+  guestCount: number
+  tel: string
+  specialRequests: null
+  /** Exactly one entry. */
+  roomTypes: HotelOrderRoom[]
+}
+
+/** The body of POST "/admin/payOrder/create": `payloads` is one record shaped by the business type. */
+export interface CreatePayOrderRequest<P = HotelOrderPayload> {
+  businessType: BusinessType
+  payloads: P
+}
+
+export interface CreatePayOrderResult {
+  orderId: string
+  amount: number
+}
+
+/** "ALI_APP" Alipay in the app, "WEIXIN_APP" WeChat Pay in the app. */
+export type TradeChannel = 'ALI_APP' | 'WEIXIN_APP'
+
+export interface TradeRequest {
+  orderId: string
+  channel: TradeChannel
+}
+
+/** The order information handed unchanged to the phone's payment service. */
+export type TradeParams = Record<string, unknown>
+
+export interface TradeResult {
+  params: TradeParams
+}
+
+// ---- likes and favourites -----------------------------------------------------------------------
+
+export type ContentTargetType = '景点' | '酒店/太空舱' | '旅游攻略' | '兴趣圈子'
+
+/** `commentId` is the liked item's id. */
+export interface LikeRequest {
+  commentId: string
+  targetType: ContentTargetType
+}
+
+export interface CollectRequest {
+  targetId: string
+  targetType: ContentTargetType
+}
+
+// ---- account ------------------------------------------------------------------------------------
+
+export interface AppUser {
+  userId: string
+  username: string
+  nickname: string
+  avatar: string
+  phone: string
+  wxOpenid: string
+  createTime: string
+  /** Only its presence is meaningful: the account has a password. */
+  password?: string | null
+}
+
+/** The signed-in traveller (GET "/admin/appUser/info"). */
+export interface AppUserInfo {
+  appUser: AppUser
+  hasPwd: boolean
+  isBindWechat: boolean
+}
+
+/** The OAuth2 token answer; the app reads only `access_token`. */
+export interface TokenAnswer {
+  access_token: string
+  token_type: string
+  refresh_token: string
+  expires_in: number
+  scope: string
+  user_id: string
+  username: string
+}
+
+export interface RegisterRequest {
+  phone: string
+  mobileCode: string
+  password: string
+  password2: string
+}
+
+export interface Tenant {
+  id: string
+  name: string
+}
