@@ -15,7 +15,8 @@ export default defineConfig(({ mode }) => ({
     Components({
       dirs: [],
       resolvers: [VantResolver()],
-      dts: 'src/components.d.ts',
+      // Test runs see only some components; the declarations are written by dev and build runs.
+      dts: mode === 'test' ? false : 'src/components.d.ts',
     }),
   ],
   resolve: {

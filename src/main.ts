@@ -1,6 +1,4 @@
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
-import App from './App.vue'
+import { createTravelApp } from './createApp'
 import { AppConfig } from './config/appConfig'
 import { buildEnv } from './config/env'
 import { pageModules } from './config/pageModules'
@@ -24,9 +22,7 @@ async function main(): Promise<void> {
     const { registerTestPages } = await import('../tests/e2e/pages')
     registerTestPages()
   }
-  const app = createApp(App)
-  app.use(createPinia())
-  app.mount('#app')
+  createTravelApp().mount('#app')
 }
 
 void main()

@@ -69,3 +69,4 @@ export {
 } from './router/pageActions'
 export { services } from './services/access'
 export { isRuntimeFailure, isNotSupported, type RuntimeFailure } from './errors'
+export * from './components/api'

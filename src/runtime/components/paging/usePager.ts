@@ -1,0 +1,62 @@
+import { computed, ref, type Ref } from 'vue'
+import { logError } from '../../log'
+import { PAGE_SIZE, type PagerStatus } from './types'
+
+// The paging state machine: every transition is in one of the functions below, the view draws
+// from `status`, `pageNo` and the rows.
+
+export interface PagerOptions<T> {
+  rows: Ref<T[]>
+  /** Sends the query for a page; the answer comes back through `complete`. */
+  query: (pageNo: number, pageSize: number) => void
+}
+
+export function usePager<T>({ rows, query }: PagerOptions<T>) {
+  const status = ref<PagerStatus>('idle')
+  /** The page last asked for (being loaded, loaded, or failed). */
+  const pageNo = ref(0)
+
+  function load(page: number): void {
+    status.value = 'loading'
+    pageNo.value = page
+    query(page, PAGE_SIZE)
+  }
+
+  /** From page 1; a newer query always wins over one still waiting for its answer. */
+  function reload(): void {
+    load(1)
+  }
+
+  /** The bottom was reached: the next page, or the failed page once more. */
+  function loadMore(): void {
+    if (status.value === 'more') load(pageNo.value + 1)
+    else if (status.value === 'error' && pageNo.value > 1) load(pageNo.value)
+  }
+
+  function retry(): void {
+    if (status.value === 'error') load(Math.max(1, pageNo.value))
+  }
+
+  function complete(records: readonly T[] | false, last = false): void {
+    if (status.value === 'idle') {
+      // A page may hand over its first page without being asked (its own first load switched off).
+      pageNo.value = 1
+    } else if (status.value !== 'loading') {
+      logError('paged list: an answer came without a query waiting for it')
+      return
+    }
+    if (records === false) {
+      status.value = 'error'
+      if (pageNo.value === 1) rows.value = []
+      return
+    }
+    const page = Array.isArray(records) ? [...records] : []
+    rows.value = pageNo.value === 1 ? page : [...rows.value, ...page]
+    status.value = last || page.length < PAGE_SIZE ? 'noMore' : 'more'
+  }
+
+  const empty = computed(() => status.value === 'noMore' && rows.value.length === 0)
+  const failedFirst = computed(() => status.value === 'error' && pageNo.value <= 1)
+
+  return { status, pageNo, empty, failedFirst, reload, loadMore, retry, complete }
+}
