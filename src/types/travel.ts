@@ -2,31 +2,8 @@
 // demo back-end's fixtures all use these. Amounts are in yuan, as the back-end sends them; the
 // demo back-end only ever sends whole yuan.
 
-// ---- answer envelope ----------------------------------------------------------------------------
-
-/** The JSON body of every travel answer. */
-export interface TravelResponse<T = unknown> {
-  /** 0 on success, 1 on failure. */
-  code: number
-  msg: string | null
-  data: T
-  ok: boolean
-}
-
-/** The data of a paged query (`current` from 1, `size` rows per page). */
-export interface PageResult<T> {
-  records: T[]
-  total: number
-  size: number
-  current: number
-  pages: number
-}
-
-/** The query of every paged request. */
-export interface PageQuery {
-  current: number
-  size: number
-}
+// The answer envelope (`TravelResponse`, `PageResult`) is in ./request, the signed-in traveller
+// (`AppUser`, `AppUserInfo`) in ./user.
 
 // ---- cities -------------------------------------------------------------------------------------
 
@@ -330,25 +307,6 @@ export interface CollectRequest {
 }
 
 // ---- account ------------------------------------------------------------------------------------
-
-export interface AppUser {
-  userId: string
-  username: string
-  nickname: string
-  avatar: string
-  phone: string
-  wxOpenid: string
-  createTime: string
-  /** Only its presence is meaningful: the account has a password. */
-  password?: string | null
-}
-
-/** The signed-in traveller (GET "/admin/appUser/info"). */
-export interface AppUserInfo {
-  appUser: AppUser
-  hasPwd: boolean
-  isBindWechat: boolean
-}
 
 /** The OAuth2 token answer; the app reads only `access_token`. */
 export interface TokenAnswer {

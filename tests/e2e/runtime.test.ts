@@ -40,14 +40,17 @@ test.describe('runtime in the browser', () => {
     await openApp(page)
     const tabs = page.locator('.rt-tabbar__item')
     await expect(tabs).toHaveText(['首页', '太空舱', '目的地', '游记攻略', '我的'])
-    await topPage(page).locator('[data-test=tap]').click()
-    await topPage(page).locator('[data-test=tap]').click()
+    const home = page.locator('.rt-page[data-route="pages/index/index"]')
+    // Mark the home page's element: it must be the same element when the tab comes back.
+    await home.evaluate((el) => el.setAttribute('data-kept', 'yes'))
     await tabs.filter({ hasText: '我的' }).click()
     await expect(page.locator('.rt-tabbar__item--on')).toHaveText('我的')
     expect(await hashRoute(page)).toBe('#/pages/user/user')
+    await expect(home).toBeHidden()
     await tabs.filter({ hasText: '首页' }).click()
-    await expect(topPage(page).locator('[data-test=tap]')).toHaveText('taps 2')
-    await snap(page, 'runtime-home-tab')
+    await expect(page.locator('.rt-tabbar__item--on')).toHaveText('首页')
+    await expect(home).toBeVisible()
+    await expect(home).toHaveAttribute('data-kept', 'yes')
   })
 
   test('shows a toast, and a toast takes the place of the loading indicator', async ({ page }) => {

@@ -19,6 +19,13 @@ describe('demoPayment', () => {
     expect(choose).toHaveBeenCalledWith(['支付成功', '取消支付', '支付失败'])
   })
 
+  it('sends the payment notice only when the tester chose success', async () => {
+    const notify = vi.fn(() => Promise.resolve())
+    await demoPayment(() => Promise.resolve(0), notify).requestPayment({ provider: 'wxpay', orderInfo: { notifyUrl: '/n/1' } })
+    await expect(demoPayment(() => Promise.resolve(1), notify).requestPayment(request)).rejects.toBeTruthy()
+    expect(notify.mock.calls).toEqual([[{ notifyUrl: '/n/1' }]])
+  })
+
   it('leaves the browser without app payment', async () => {
     await expect(browserPayment.requestPayment(request)).rejects.toEqual({ errMsg: 'requestPayment:fail not supported' })
   })

@@ -1,0 +1,45 @@
+// The mall's view of the signed-in traveller ("GetUser") and the counters of the mine tab
+// ("StatisticsCounts"). The mall accepts the travel back-end's access token.
+import { http } from 'msw'
+import { mallApi } from '@/api/mall'
+import { buildEnv } from '@/config/env'
+import { signedInUser } from '../../db/accounts'
+import type { DemoUser } from '../../db/store'
+import { address, mall } from '../respond'
+import { mallOk, mallSignInRequired } from './respond'
+
+/** The path that the mall client asks for the user, under the mall base address. */
+const MALL_CLIENT_USER_PATH = '/user/getUser'
+
+function mallUser(user: DemoUser) {
+  const m = user.mall
+  return {
+    buyerUserId: m.buyerUserId,
+    name: user.nickname,
+    headImage: `${buildEnv.travelBaseUrl}${user.avatar}`,
+    phone: user.phone,
+    sex: 0,
+    birthday: '',
+    credit: m.credit,
+    totalCredit: m.totalCredit,
+    growth: m.growth,
+    memberLevelId: m.memberLevelId,
+    memberLevelName: m.memberLevelName,
+    notRead: m.notRead,
+    unreadReply: m.unreadReply,
+  }
+}
+
+function getUser({ request }: { request: Request }): Response {
+  const user = signedInUser(request)
+  return user ? mallOk(mallUser(user)) : mallSignInRequired()
+}
+
+export const mallUserHandlers = [
+  http.get(address(mallApi.GetUser), getUser),
+  http.get(mall(MALL_CLIENT_USER_PATH), getUser),
+  http.get(address(mallApi.StatisticsCounts), ({ request }) => {
+    const user = signedInUser(request)
+    return user ? mallOk({ foot: user.mall.foot, coupon: user.mall.coupon }) : mallSignInRequired()
+  }),
+]
