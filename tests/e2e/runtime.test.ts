@@ -43,9 +43,9 @@ test.describe('runtime in the browser', () => {
     const home = page.locator('.rt-page[data-route="pages/index/index"]')
     // Mark the home page's element: it must be the same element when the tab comes back.
     await home.evaluate((el) => el.setAttribute('data-kept', 'yes'))
-    await tabs.filter({ hasText: '我的' }).click()
-    await expect(page.locator('.rt-tabbar__item--on')).toHaveText('我的')
-    expect(await hashRoute(page)).toBe('#/pages/user/user')
+    await tabs.filter({ hasText: '目的地' }).click()
+    await expect(page.locator('.rt-tabbar__item--on')).toHaveText('目的地')
+    expect(await hashRoute(page)).toBe('#/pages/third/third')
     await expect(home).toBeHidden()
     await tabs.filter({ hasText: '首页' }).click()
     await expect(page.locator('.rt-tabbar__item--on')).toHaveText('首页')

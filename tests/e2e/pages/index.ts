@@ -3,6 +3,7 @@ import { addRoutes, findLoader, type PageLoader } from '@/runtime/router/registr
 import type { PageRoute } from '@/runtime/router/types'
 
 const probe: PageLoader = () => import('./Probe.vue')
+const widgets: PageLoader = () => import('./WidgetsProbe.vue')
 
 /**
  * Pages only browser tests open: the probe page, and the probe standing in for any tab page that is
@@ -13,9 +14,13 @@ export function registerTestPages(): void {
     path: '/e2e/probe/probe',
     meta: { route: 'e2e/probe/probe', navigationBar: { titleText: '运行时探针', type: 'default' } },
   }
-  const loaders: Record<string, PageLoader> = { 'e2e/probe/probe': probe }
+  const widgetsRoute: PageRoute = {
+    path: '/e2e/widgets/widgets',
+    meta: { route: 'e2e/widgets/widgets', navigationBar: { titleText: '组件探针', type: 'default', style: 'custom' } },
+  }
+  const loaders: Record<string, PageLoader> = { 'e2e/probe/probe': probe, 'e2e/widgets/widgets': widgets }
   for (const route of PageTable.filter((r) => r.meta.isTabBar)) {
     if (!findLoader(route.meta.route)) loaders[route.meta.route] = probe
   }
-  addRoutes([probeRoute], loaders)
+  addRoutes([probeRoute, widgetsRoute], loaders)
 }

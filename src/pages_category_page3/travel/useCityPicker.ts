@@ -1,0 +1,122 @@
+// The city picker's state and behaviour: the city list and its groups, the search, the phone's
+// own city and what choosing a city does in each of the two modes.
+import { computed, ref, shallowRef } from 'vue'
+import { emit, logError, navigateBack, services, showToast, type PageQuery } from '@/runtime'
+import { getCityByPoint } from '@/api/travel'
+import type { CityArea } from '@/types/travel'
+import { getCityList } from './cityApi'
+import { groupCities, hotCities, matchCities, readCities, type CityGroup } from './cityGroups'
+import { clearCity, storeCity, type ChosenCity } from './currentCity'
+import { agreeToPermission, LOCATION_NOTICE } from './permissionNotice'
+
+/** Sent, with the chosen city's name, to the page that opened the picker in event mode. */
+export const SELECT_CITY_EVENT = 'selectCityFinish'
+
+/** Storage mode makes the chosen city the app's current one; event mode only reports it. */
+export type PickerMode = 'storage' | 'event'
+
+export type LocatedCity = { status: 'locating' } | { status: 'failed' } | { status: 'located'; city: ChosenCity }
+
+const FALLBACK_TOAST = '请求失败，请重试'
+
+function toastMessage(msg: unknown): void {
+  showToast({ title: typeof msg === 'string' && msg ? msg : FALLBACK_TOAST, icon: 'none' })
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A rejection's text; a rejection carrying the answer record was already shown by the client. */
+function toastRejection(reason: unknown): void {
+  if (isRecord(reason)) return
+  toastMessage(reason)
+}
+
+function readLocated(data: unknown): ChosenCity | null {
+  if (!isRecord(data) || typeof data.name !== 'string' || !data.name) return null
+  const adcode = typeof data.adcode === 'string' || typeof data.adcode === 'number' ? String(data.adcode) : ''
+  return { name: data.name, adcode }
+}
+
+export function useCityPicker() {
+  const mode = ref<PickerMode>('storage')
+  const searchText = ref('')
+  const cities = shallowRef<CityArea[]>([])
+  const hot = shallowRef<CityArea[]>([])
+  const groups = shallowRef<CityGroup[]>([])
+  const located = ref<LocatedCity>({ status: 'locating' })
+  let leaving = false
+
+  const letters = computed(() => groups.value.map((group) => group.label))
+  const matches = computed(() => (searchText.value ? matchCities(cities.value, searchText.value) : []))
+
+  async function loadCities(): Promise<void> {
+    try {
+      const answer = await getCityList()
+      if (!answer?.ok) {
+        toastMessage(answer?.msg)
+        return
+      }
+      cities.value = readCities(answer.data)
+      hot.value = hotCities(cities.value)
+      groups.value = groupCities(cities.value)
+    } catch (error) {
+      logError('city list failed', error)
+      toastRejection(error)
+    }
+  }
+
+  async function locate(): Promise<void> {
+    if (!(await agreeToPermission(LOCATION_NOTICE))) {
+      located.value = { status: 'failed' }
+      return
+    }
+    let point
+    try {
+      point = await services.location.getLocation({ type: 'gcj02' })
+    } catch (error) {
+      logError('locating failed', error)
+      located.value = { status: 'failed' }
+      return
+    }
+    try {
+      const answer = await getCityByPoint({ lat: point.latitude, lng: point.longitude })
+      const city = answer?.ok ? readLocated(answer.data) : null
+      if (city) located.value = { status: 'located', city }
+      else toastMessage(answer?.msg)
+    } catch (error) {
+      logError('city of the location failed', error)
+      located.value = { status: 'failed' }
+    }
+  }
+
+  function load(query: PageQuery): void {
+    mode.value = query.type ? 'event' : 'storage'
+    // Until a city is chosen the app has no current city, also when the user goes back without one.
+    if (mode.value === 'storage') clearCity()
+    void loadCities()
+    void locate()
+  }
+
+  async function choose(city: ChosenCity | null | undefined): Promise<void> {
+    if (!city || leaving) return
+    // One choice per visit: a second tap while going back would leave one page too many.
+    leaving = true
+    if (mode.value === 'storage') {
+      storeCity(city)
+      leaving = await navigateBack()
+      return
+    }
+    const back = await navigateBack()
+    leaving = back
+    if (back) emit(SELECT_CITY_EVENT, city.name)
+  }
+
+  function chooseLocated(): void {
+    const state = located.value
+    void choose(state.status === 'located' ? state.city : null)
+  }
+
+  return { mode, searchText, cities, hot, groups, letters, matches, located, load, choose, chooseLocated }
+}
