@@ -856,6 +856,18 @@ add('activity-1', 640, 640, () => landscape('cycling', 640, 640, 'day', 'activit
 add('activity-2', 640, 400, () => landscape('camp', 640, 400, 'night', 'activity-2'))
 add('activity-3', 640, 400, () => landscape('forest', 640, 400, 'dusk', 'activity-3', { capsules: 2 }))
 
+// Interest-circle covers (square) and article covers.
+const CIRCLE_COVERS = [
+  ['circle-capsule', 'forest', 'night', 3], ['circle-cycling', 'cycling', 'day', 0], ['circle-stars', 'camp', 'night', 0],
+  ['circle-family', 'garden', 'day', 0], ['circle-diving', 'islands', 'day', 0], ['circle-oldtown', 'watertown', 'dusk', 0],
+]
+for (const [name, kind, mood, capsules] of CIRCLE_COVERS) scene(name, kind, mood, 400, 400, capsules)
+const ARTICLE_COVERS = [
+  ['beach', 'dusk', 0], ['lake', 'night', 3], ['mountain', 'dusk', 2], ['garden', 'day', 0],
+  ['palace', 'dawn', 0], ['industrial', 'day', 0], ['lake', 'day', 0], ['forest', 'dawn', 2],
+]
+ARTICLE_COVERS.forEach(([kind, mood, capsules], i) => scene(`article-${i + 1}`, kind, mood, 690, 388, capsules))
+
 // ---- output ---------------------------------------------------------------------------------
 
 function document(w, h, { defs, body }) {

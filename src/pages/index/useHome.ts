@@ -3,7 +3,7 @@
 import { computed, onUnmounted, ref, type Ref } from 'vue'
 import type { PagedListExpose } from '@/runtime/components/paging/types'
 import { statusBarHeight } from '@/components/CustomNavBar/statusBar'
-import { DEFAULT_AREA_CODE, DEFAULT_AREA_NAME, storedAreaCode, storedAreaName } from '@/pages_category_page3/travel/currentCity'
+import { DEFAULT_AREA_CODE, DEFAULT_AREA_NAME, storedAreaCode, storedAreaName } from '@/utils/currentCity'
 import { useHomeContent } from './useHomeContent'
 import { useHomeFeed } from './useHomeFeed'
 

@@ -1,6 +1,6 @@
 // The home tab's scan button: the camera scanner, after the camera explanation on first use.
 import { isNotSupported, log, logError, services, showToast } from '@/runtime'
-import { agreeToPermission, CAMERA_NOTICE } from '@/pages_category_page3/travel/permissionNotice'
+import { agreeToPermission, CAMERA_NOTICE } from '@/utils/permissionNotice'
 
 export async function scan(): Promise<void> {
   if (!(await agreeToPermission(CAMERA_NOTICE))) return

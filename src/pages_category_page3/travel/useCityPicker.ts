@@ -6,8 +6,8 @@ import { getCityByPoint } from '@/api/travel'
 import type { CityArea } from '@/types/travel'
 import { getCityList } from './cityApi'
 import { groupCities, hotCities, matchCities, readCities, type CityGroup } from './cityGroups'
-import { clearCity, storeCity, type ChosenCity } from './currentCity'
-import { agreeToPermission, LOCATION_NOTICE } from './permissionNotice'
+import { clearCity, storeCity, type ChosenCity } from '@/utils/currentCity'
+import { agreeToPermission, LOCATION_NOTICE } from '@/utils/permissionNotice'
 
 /** Sent, with the chosen city's name, to the page that opened the picker in event mode. */
 export const SELECT_CITY_EVENT = 'selectCityFinish'
