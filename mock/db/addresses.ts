@@ -1,5 +1,5 @@
 // The travellers' saved addresses.
-import type { UserAddress } from '../fixtures/records'
+import type { UserAddress } from '@/types/travel'
 import { extraState } from './extraState'
 
 /** The traveller's addresses, the default one first, then in the order they were saved. */

@@ -3,7 +3,7 @@
 import type { CommentContentType } from '@/api/travel'
 import { demoComments } from '../fixtures/comments'
 import { formatDateTime } from '../fixtures/dates'
-import type { ContentCommentRecord } from '../fixtures/records'
+import type { ContentCommentRecord } from '@/types/travel'
 import { extraState } from './extraState'
 import { nextSeq, save, type DemoUser } from './store'
 

@@ -4,8 +4,8 @@
 // the rest, and `resetDemoDb` drops it (it is then built again from the seed).
 import { SEED_MEMBERSHIPS } from '../fixtures/circles'
 import { seedAddresses } from '../fixtures/addresses'
-import type { ContentCommentRecord, UserAddress } from '../fixtures/records'
-import { db, type DemoDb } from './store'
+import type { ContentCommentRecord, UserAddress } from '@/types/travel'
+import { db } from './store'
 
 export interface StoredAddress extends UserAddress {
   userId: string
@@ -21,8 +21,6 @@ export interface ExtraState {
   uploadShelf: string
 }
 
-type WithExtra = DemoDb & { extra?: ExtraState }
-
 function seed(): ExtraState {
   return {
     comments: [],
@@ -33,7 +31,7 @@ function seed(): ExtraState {
 }
 
 export function extraState(): ExtraState {
-  const root = db() as WithExtra
+  const root = db()
   root.extra ??= seed()
   return root.extra
 }

@@ -2,6 +2,7 @@
 // In the browser it is kept in the tab's session storage, so a reload keeps the signed-in session
 // and the orders; a new tab (or `resetDemoDb`) starts from the seed again.
 import type { PayOrder } from '@/types/travel'
+import type { ExtraState } from './extraState'
 import { seedOrders, seedUsers } from './seed'
 
 export interface DemoUser {
@@ -55,6 +56,8 @@ export interface DemoDb {
   collects: string[]
   /** The last number handed out for ids. */
   seq: number
+  /** Comments, circle memberships, addresses and uploads, built from the seed when first used. */
+  extra?: ExtraState
 }
 
 const STORAGE_KEY = 'vantoli-demo-db'

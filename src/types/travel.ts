@@ -5,6 +5,8 @@
 // The answer envelope (`TravelResponse`, `PageResult`) is in ./request, the signed-in traveller
 // (`AppUser`, `AppUserInfo`) in ./user.
 
+import type { CommentContentType } from '@/api/travel'
+
 // ---- cities -------------------------------------------------------------------------------------
 
 /** One city of the city list. */
@@ -329,4 +331,103 @@ export interface RegisterRequest {
 export interface Tenant {
   id: string
   name: string
+}
+
+// ---- community, content and profile records ----
+
+/** An interest circle. */
+export interface InterestCircle {
+  id: string
+  circleName: string
+  /** At most 100 characters. */
+  circleDesc: string
+  /** true: public ("公开"); false: private ("隐私"). */
+  circleType: boolean
+  /** A picture path of the back-end. */
+  circleCoverImg: string
+  /** The user id of its creator. */
+  userId: string
+  memberCount: number
+  postCount: number
+  createTime: string
+}
+
+/** A post in an interest circle. */
+export interface InterestCirclePost {
+  id: string
+  circleId: string
+  title: string
+  /** The text as typed. */
+  content: string
+  /** Picture paths joined by ",". */
+  mediaUrl: string
+  userId: string
+  userAvatar: string
+  userNickname: string
+  viewCount: number
+  createTime: string
+  /** The area code of the post's place, "" when it has none. */
+  adcode: string
+}
+
+/** One comment on a note, an activity or a circle post. */
+export interface ContentCommentRecord {
+  id: string
+  contentId: string
+  contentType: CommentContentType
+  commentText: string
+  userId: string
+  /** A picture path, "" when the author has none. */
+  userAvatar: string
+  userNickname: string
+  createTime: string
+}
+
+export interface ArticleCategory {
+  id: string
+  name: string
+}
+
+export interface Article {
+  id: string
+  /** The category's id. */
+  cid: string
+  categoryName: string
+  title: string
+  author: string
+  cover: string
+  createTime: string
+  /** The view count. */
+  visit: number
+  summary: string
+  /** HTML. */
+  content: string
+  /** Whether the signed-in traveller favours it. */
+  collect: boolean
+}
+
+/** One entry of a dictionary of the back-end. */
+export interface DictItem {
+  id: string
+  type: string
+  value: string
+  label: string
+  description: string
+  sortOrder: number
+}
+
+/** An address of the traveller. */
+export interface UserAddress {
+  id: string
+  name: string
+  phone: string
+  /** The area (lowest region level) code. */
+  adcode: string
+  /** JSON text of {areaName: "province-city-area", areaCode: [province, city, area]}. */
+  tag: string
+  /** The street and number, without the region names. */
+  address: string
+  postalCode: string
+  /** 1 for the default address. */
+  isDefault: 0 | 1
 }

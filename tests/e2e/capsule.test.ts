@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp, snap, topPage } from './support'
+import { openApp, picturesLoaded, snap, topPage } from './support'
 
 // The space-capsule tab, the hotel reservation page and the search results on the demo back-end.
 // The browser stands in Hangzhou.
@@ -8,19 +8,6 @@ test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['g
 const CAPSULE_TAB = 'pages/second/second'
 const RESERVE = 'pages_category_page3/travel/reserve-groggery'
 const SEARCH = 'pages_category_page3/travel/search-space-capsule'
-
-/** Waits until every picture on show has loaded and none is broken. */
-async function picturesLoaded(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      topPage(page).evaluate((root) =>
-        [...root.querySelectorAll('img')]
-          .filter((img) => img.getBoundingClientRect().width > 0)
-          .every((img) => img.complete && img.naturalWidth > 0),
-      ),
-    )
-    .toBe(true)
-}
 
 /** Waits until the page on top has slid fully into place and no toast is left on screen. */
 async function pageAtRest(page: Page): Promise<void> {

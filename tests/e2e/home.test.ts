@@ -1,24 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openApp, snap, topPage } from './support'
+import { expect, test } from '@playwright/test'
+import { openApp, picturesLoaded, snap, topPage } from './support'
 
 // The home tab on the demo back-end, and choosing its city in the city picker.
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
 
 const HOME = 'pages/index/index'
 const PICKER = 'pages_category_page3/travel/location'
-
-/** Waits until every picture on show has loaded and none is broken. */
-async function picturesLoaded(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      topPage(page).evaluate((root) =>
-        [...root.querySelectorAll('img')]
-          .filter((img) => img.getBoundingClientRect().width > 0)
-          .every((img) => img.complete && img.naturalWidth > 0),
-      ),
-    )
-    .toBe(true)
-}
 
 test('the home tab opens for "全国" with adverts, activities and the feed', async ({ page }) => {
   await openApp(page)

@@ -26,6 +26,7 @@ test.describe('runtime in the browser', () => {
   test('redirects in place and relaunches on the home tab', async ({ page }) => {
     await openApp(page, `${PROBE}?depth=0`)
     await topPage(page).locator('[data-test=open]').click()
+    await expect(topPage(page).locator('[data-test=query]')).toHaveText('{"depth":"1"}')
     await topPage(page).locator('[data-test=redirect]').click()
     await expect(topPage(page).locator('[data-test=query]')).toHaveText('{"redirected":"1"}')
     await topPage(page).locator('[data-test=back]').click()

@@ -22,3 +22,16 @@ export async function hashRoute(page: Page): Promise<string> {
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `tests/e2e/screenshots/${name}.png` })
 }
+
+/** Waits until every picture on show has loaded and none is broken. */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      topPage(page).evaluate((root) =>
+        [...root.querySelectorAll('img')]
+          .filter((img) => img.getBoundingClientRect().width > 0)
+          .every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toBe(true)
+}

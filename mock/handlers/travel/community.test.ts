@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PageResult } from '@/types/request'
 import { SIGN_IN_STATUS } from '../respond'
-import type { ContentCommentRecord, InterestCircle, InterestCirclePost } from '../../fixtures/records'
+import type { ContentCommentRecord, InterestCircle, InterestCirclePost } from '@/types/travel'
 import { demoApi, useDemoServer } from '../../testing/demoApi'
 
 useDemoServer()

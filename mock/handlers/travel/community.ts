@@ -6,7 +6,7 @@ import { accountMembers, addComment, commentsOn, isCircleMember, joinCircle } fr
 import { circleById, circlePostById, demoCirclePosts, type DemoCircle } from '../../fixtures/circles'
 import { demoActivities } from '../../fixtures/discovery'
 import { demoNotes } from '../../fixtures/notes'
-import type { InterestCircle } from '../../fixtures/records'
+import type { InterestCircle } from '@/types/travel'
 import { jsonBody, ok, pageOf, queryOf, refuse, signInRequired, text, travel } from '../respond'
 
 const COMMENT_MAX = 500

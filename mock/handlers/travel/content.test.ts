@@ -1,7 +1,7 @@
 /* eslint-disable no-restricted-globals */
 import { describe, expect, it } from 'vitest'
 import type { PageResult } from '@/types/request'
-import type { Article, DictItem } from '../../fixtures/records'
+import type { Article, DictItem } from '@/types/travel'
 import { demoApi, useDemoServer } from '../../testing/demoApi'
 
 useDemoServer()

@@ -6,7 +6,7 @@ import { mallApi } from '@/api/mall'
 import { buildEnv } from '@/config/env'
 import type { AppUserInfo } from '@/types/user'
 import { DEMO_ACCOUNT, db, resetDemoDb } from '../../db'
-import type { UserAddress } from '../../fixtures/records'
+import type { UserAddress } from '@/types/travel'
 import { SIGN_IN_STATUS } from '../respond'
 import { demoApi, useDemoServer, type TravelBody } from '../../testing/demoApi'
 
