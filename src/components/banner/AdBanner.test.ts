@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { settle, startApp } from '@tests/runtimeApp'
 import { getCurrentPages } from '@/runtime'
@@ -76,6 +76,19 @@ describe('carousel and indicator', () => {
     expect(wrapper.findAll('.ad-banner__image')).toHaveLength(count)
     expect(wrapper.findAll('.ad-banner__dot')).toHaveLength(dots)
     expect(wrapper.find('.ad-banner__number').exists() ? wrapper.get('.ad-banner__number').text() : '').toBe(number)
+  })
+
+  it('turns to the next advert by itself, as the kit\'s carousel does by default', async () => {
+    vi.useFakeTimers()
+    try {
+      const wrapper = mount(AdBanner, { props: { banner: items(3), mode: 'number' } })
+      await flushPromises()
+      expect(wrapper.get('.ad-banner__number').text()).toBe('1/3')
+      await vi.advanceTimersByTimeAsync(3100)
+      expect(wrapper.get('.ad-banner__number').text()).toBe('2/3')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('puts a bottom-right number indicator at the asked distance from the corner, with square corners', async () => {
