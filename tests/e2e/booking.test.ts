@@ -41,6 +41,14 @@ async function fillForm(page: Page, names: string[]): Promise<void> {
   await top.locator('[data-test=contact-tel]').fill('13800138000')
 }
 
+/** The stay line shows both days with their weekdays in full: nothing of it runs past its box. */
+async function stayShownInFull(page: Page): Promise<void> {
+  const overflow = await topPage(page)
+    .locator('.stay-range')
+    .evaluate((range) => range.scrollWidth - range.clientWidth)
+  expect(overflow).toBeLessThanOrEqual(1)
+}
+
 async function choosePayChannel(page: Page, name: string): Promise<void> {
   const popup = topPage(page).locator('[data-test=payment-channel]')
   await expect(popup).toBeVisible()
@@ -63,6 +71,7 @@ test('a capsule is booked and paid, then shown as paid; an unpaid second order i
   await expect(topPage(page).locator('[data-test=room-row]').first()).toBeVisible()
   await topPage(page).locator('.rt-page__body').evaluate((body) => body.scrollTo(0, 0))
   await page.waitForTimeout(400)
+  await stayShownInFull(page)
   await snap(page, 'detail')
   const price = (await topPage(page).locator('[data-test=room-price]').first().textContent())?.trim() ?? ''
   await topPage(page).locator('[data-test=room-book]').first().click()
@@ -73,6 +82,7 @@ test('a capsule is booked and paid, then shown as paid; an unpaid second order i
   await expect(topPage(page).locator('[data-test=stay-nights]')).toHaveText('共3晚')
   await fillForm(page, ['王小薇', '李雨'])
   await expect(topPage(page).locator('[data-test=form-price]')).not.toHaveText(price)
+  await stayShownInFull(page)
   await snap(page, 'order-form')
   await topPage(page).locator('[data-test=submit-order]').click()
 
