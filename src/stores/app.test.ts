@@ -22,6 +22,17 @@ describe('app store', () => {
     expect(useAppStore().getImageUrl(path)).toBe(expected)
   })
 
+  it('puts "/api" in front of a relative path in web mode', () => {
+    const mode = buildEnv.h5Mode
+    buildEnv.h5Mode = 'true'
+    try {
+      expect(useAppStore().getImageUrl('/admin/sys-file/a.png')).toBe('/api/admin/sys-file/a.png')
+      expect(useAppStore().getImageUrl('https://cdn.test/a.png')).toBe('https://cdn.test/a.png')
+    } finally {
+      buildEnv.h5Mode = mode
+    }
+  })
+
   it('gives the defaults of its config getters while config is empty', () => {
     const store = useAppStore()
     expect([store.getWebsiteConfig, store.getLoginConfig, store.getTabbarConfig, store.getStyleConfig, store.getH5Config]).toEqual([{}, {}, [], {}, {}])

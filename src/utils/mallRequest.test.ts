@@ -123,6 +123,20 @@ describe('mallRequest: answers', () => {
     expect(store.btnLoadingFlag).toBe(false)
   })
 
+  it.each([
+    ['a body without a code', { message: '服务繁忙', data: { id: 1 } }, ['服务繁忙']],
+    ['a null code', { code: null, data: [] }, []],
+    ['a text body', '<html>gateway</html>', []],
+  ])('takes %s for no success: it stays pending', async (_name, body, toasts) => {
+    fake().http.onAny(reply(200, body))
+    const store = setFlags()
+    const state = track(mallRequest(URL))
+    await settle()
+    expect(state.settled).toBe('no')
+    expect(fake().feedback.toasts).toEqual(toasts)
+    expect(store.globalLoading).toEqual({ showLoading: false, showInfo: '', btnLoading: false })
+  })
+
   it('rejects with the whole answer for a status other than 200, even with code "200"', async () => {
     fake().http.onAny(reply(500, { code: '200' }, { 'content-type': 'application/json' }))
     const store = setFlags()

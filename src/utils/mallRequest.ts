@@ -33,10 +33,13 @@ export function isMallRefusal(value: unknown): value is MallRefusal {
   return isPlainRecord(value) && value.refused === true && typeof value.code === 'string'
 }
 
-/** The body's code as text; an answer without a code counts as the empty code. */
-function codeOf(body: unknown): string {
+/**
+ * The body's code as text. A body without a code (or no record at all) has no success code: it
+ * is refused like any other failing code, not taken for the empty code.
+ */
+function codeOf(body: unknown): string | undefined {
   const code = isPlainRecord(body) ? body.code : undefined
-  return code === undefined || code === null ? '' : String(code)
+  return typeof code === 'string' || typeof code === 'number' ? String(code) : undefined
 }
 
 function messageOf(body: unknown): string {
@@ -90,18 +93,18 @@ export function mallRequest<T = unknown>(
         }
         const body = answer.data
         const code = codeOf(body)
-        if (SUCCESS_CODES.includes(code)) {
+        if (code !== undefined && SUCCESS_CODES.includes(code)) {
           resolve(body)
           return
         }
-        if (SIGN_IN_CODES.includes(code)) {
+        if (code !== undefined && SIGN_IN_CODES.includes(code)) {
           sendToSignIn()
         } else {
           log('mall request refused', logAddress(url), loggableAnswer(answer))
           const message = messageOf(body)
           if (message) showToast({ title: message, icon: 'none' })
         }
-        if (options.rejectOnRefusal) reject({ refused: true, code, message: messageOf(body), body } satisfies MallRefusal)
+        if (options.rejectOnRefusal) reject({ refused: true, code: code ?? '', message: messageOf(body), body } satisfies MallRefusal)
       },
       (failure: unknown) => {
         log('mall request failed', logAddress(url), loggableFailure(failure))

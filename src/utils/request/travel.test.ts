@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { fake } from '@tests/fake'
 import { settle, startApp } from '@tests/runtimeApp'
 import { buildEnv } from '@/config/env'
-import { getCurrentPages, navigateTo } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { failed, reply, timedOut } from '@/runtime/testing'
 import { setLogSink } from '@/runtime/log'
 import { appStorage, tokenStorageKey } from '@/utils/auth'
@@ -114,6 +114,20 @@ describe('travel client: sign-in demand (424)', () => {
     await startApp(pages)
     fake().http.onAny(reply(424, { msg: 'token expired' }))
     await expect(travelClient.get({ url: '/app/x' })).rejects.toBeUndefined()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
+  })
+
+  it('opens one sign-in page when several requests answer 424 at once', async () => {
+    await startApp(pages)
+    fake().http.onAny(reply(424, {}))
+    const results = await Promise.allSettled([travelClient.get({ url: '/app/a' }), travelClient.get({ url: '/app/b' }), travelClient.post({ url: '/app/c' })])
+    await settle()
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected'])
+    expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
+    // Once the user has gone back, a new demand opens it again.
+    await navigateBack()
+    await expect(travelClient.get({ url: '/app/d' })).rejects.toBeUndefined()
     await settle()
     expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
   })

@@ -26,6 +26,16 @@ function requestInterceptorsHook<R extends AnyRequestRecord>(request: R, options
   }
 }
 
+// The travel sign-in page while it is on its way: a page whose requests all answer 424 at once
+// must still get one sign-in page, not one per request.
+let openingSignIn: Promise<boolean> | undefined
+
+function openSignIn(): void {
+  openingSignIn = navigateTo(`/${SIGN_IN_ROUTE}`).finally(() => {
+    openingSignIn = undefined
+  })
+}
+
 /** What both clients do with an answer; they differ only in whether the sign-in page opens twice. */
 export function mapAnswer(answer: HttpResponse | ParsedUploadResponse, signInWhenOnShow: boolean): Promise<unknown> {
   const body = answer.data
@@ -36,7 +46,8 @@ export function mapAnswer(answer: HttpResponse | ParsedUploadResponse, signInWhe
       const pages = getCurrentPages()
       const route = pages[pages.length - 1]?.route
       log('sign-in demanded on', route)
-      if (signInWhenOnShow || route !== SIGN_IN_ROUTE) void navigateTo(`/${SIGN_IN_ROUTE}`)
+      if (signInWhenOnShow) void navigateTo(`/${SIGN_IN_ROUTE}`)
+      else if (route !== SIGN_IN_ROUTE && !openingSignIn) openSignIn()
       return Promise.reject(undefined)
     }
     case RequestCodeEnum.REQUEST_CODE_ERROR:
