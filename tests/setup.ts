@@ -1,6 +1,7 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, onTestFailed } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { setLogSink, type LogLine } from '@/runtime/log'
 import { resetFakes } from './fake'
 
 enableAutoUnmount(afterEach)
@@ -10,4 +11,13 @@ beforeEach(() => {
   resetFakes()
   setActivePinia(createPinia())
   if (typeof document !== 'undefined') document.body.innerHTML = ''
+})
+
+// The app's log lines are kept quiet while a test passes and printed when it fails.
+beforeEach(() => {
+  const lines: LogLine[] = []
+  setLogSink((line) => lines.push(line))
+  onTestFailed(() => {
+    for (const { level, at, values } of lines) (level === 'error' ? console.error : console.log)(`[${level}] at ${at}`, ...values)
+  })
 })
