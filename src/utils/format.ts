@@ -1,4 +1,5 @@
 // Shown values: ticket prices and the phone-number test.
+import { centsOf, centsText } from './money'
 
 export interface PriceStyle {
   color: string
@@ -8,42 +9,13 @@ export interface PriceStyle {
 
 type TicketCase = { kind: 'free' } | { kind: 'price'; text: string } | { kind: 'various' }
 
-const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
 const PRICE_COLOR = '#d74837'
-
-/** The decimal digits of a number as the shortest text that reads back as it ("1.005", not 1.00499...). */
-function numberText(value: number): string {
-  const text = String(value)
-  if (!/e/i.test(text)) return text
-  // Below 1e-6 or from 1e21 on, String() switches to exponent form.
-  return Math.abs(value) < 1 ? '0' : BigInt(Math.trunc(value)).toString()
-}
-
-/** A decimal text with exactly two decimals, ties rounded away from zero, done on the digits. */
-function twoDecimals(text: string): string | null {
-  const match = DECIMAL.exec(text)
-  if (!match) return null
-  const [, sign, whole = '', fraction = ''] = match
-  if (!whole && !fraction && text.includes('.')) return null
-  if (sign && !whole && !fraction) return null
-  let cents = BigInt((whole || '0') + fraction.padEnd(2, '0').slice(0, 2))
-  if (fraction.length > 2 && fraction[2] >= '5') cents += 1n
-  const digits = cents.toString().padStart(3, '0')
-  const negative = sign === '-' && cents !== 0n
-  return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`
-}
 
 function ticketCase(ticket: unknown): TicketCase {
   if (typeof ticket === 'string' && ticket.includes('免费')) return { kind: 'free' }
-  if (typeof ticket === 'number') {
-    return Number.isFinite(ticket) ? { kind: 'price', text: twoDecimals(numberText(ticket)) as string } : { kind: 'various' }
-  }
-  if (typeof ticket === 'string') {
-    // An empty or blank text reads as 0.
-    const text = twoDecimals(ticket.trim() || '0')
-    if (text !== null) return { kind: 'price', text }
-  }
-  return { kind: 'various' }
+  // An empty or blank text reads as 0.
+  const cents = centsOf(ticket)
+  return cents === null ? { kind: 'various' } : { kind: 'price', text: centsText(cents) }
 }
 
 /** "免费开放", "¥88.00" or "多种门票选择". */

@@ -5,12 +5,7 @@ import type { AppUserInfo } from '@/types/user'
 import { createAccount, findAccount, isSmsCode, openSession, signedInUser } from '../../db/accounts'
 import type { DemoUser } from '../../db/store'
 import { formOf, jsonBody, ok, refuse, signInRequired, text, travel } from '../respond'
-
-/** A mainland mobile number: 11 digits, a 1, then 3-9. */
-const MOBILE = /^1[3-9]\d{9}$/
-
-/** 6-20 characters mixing digits with letters or symbols. */
-const PASSWORD = /^(?=.*\d)(?=.*[^\d\s])\S{6,20}$/
+import { MOBILE, PASSWORD, PASSWORD_RULE_TEXT } from '../rules'
 
 /** The SMS grant sends the number as "APP-SMS@" followed by the number. */
 const SMS_PREFIX = 'APP-SMS@'
@@ -83,7 +78,7 @@ export const accountHandlers = [
     const password = text(body.password)
     if (!MOBILE.test(phone)) return refuse('请输入正确的手机号码')
     if (!isSmsCode(phone, text(body.mobileCode).trim())) return refuse('验证码错误或已过期')
-    if (!PASSWORD.test(password)) return refuse('密码需为6-20位数字+字母或符号组合')
+    if (!PASSWORD.test(password)) return refuse(PASSWORD_RULE_TEXT)
     if (password !== text(body.password2)) return refuse('两次输入的密码不一致')
     if (findAccount(phone)) return refuse('该手机号已注册，请直接登录')
     createAccount(phone, password)

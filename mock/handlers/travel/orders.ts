@@ -12,8 +12,8 @@ import { daysBetween, isDay } from '../../fixtures/dates'
 import { roomById } from '../../fixtures/hotels'
 import { stayPrices } from '../../fixtures/prices'
 import { isRecord, jsonBody, ok, pageOf, queryOf, refuse, signInRequired, text, travel } from '../respond'
+import { MOBILE } from '../rules'
 
-const MOBILE = /^1[3-9]\d{9}$/
 const STATUSES: PayOrderStatus[] = ['GENERATED', 'PAID', 'CANCELED', 'COMPLETED', 'EXPIRED']
 const CHANNELS: TradeChannel[] = ['ALI_APP', 'WEIXIN_APP']
 const MAX_ROOMS = 10

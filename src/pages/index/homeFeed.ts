@@ -2,6 +2,7 @@
 import { getHotelPage, getNotesPage, getPointsPage } from '@/api/travel'
 import type { TravelResponse } from '@/types/request'
 import type { CabinHotelCardRecord, NoteCardRecord, ScenicSpotCardRecord } from '@/types/widgets'
+import { isOk, isPlainRecord } from '@/utils/answer'
 
 /** A feed row: the cards read only the fields they draw. */
 export type FeedRecord = ScenicSpotCardRecord & NoteCardRecord & CabinHotelCardRecord
@@ -34,13 +35,9 @@ export const FEED_TABS: readonly FeedTab[] = [
   },
 ]
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The rows of an ok page answer, or false (the list's error state) for any other answer. */
 export function feedRows(answer: unknown): FeedRecord[] | false {
-  if (!isRecord(answer) || answer.ok !== true) return false
-  const records = isRecord(answer.data) ? answer.data.records : undefined
-  return Array.isArray(records) ? (records.filter(isRecord) as FeedRecord[]) : []
+  if (!isOk(answer)) return false
+  const records = isPlainRecord(answer.data) ? answer.data.records : undefined
+  return Array.isArray(records) ? (records.filter(isPlainRecord) as FeedRecord[]) : []
 }

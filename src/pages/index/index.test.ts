@@ -50,11 +50,7 @@ function answerBackEnd() {
     .on(PATHS.hotels, (sent) => answer({ records: rowsFor(sent, ((sent.options as HttpRequestOptions).data as { bizType: string }).bizType) }))
 }
 
-function sentTo(path: string): Record<string, unknown>[] {
-  return fake()
-    .http.sent.filter((sent) => sent.options.url.endsWith(path))
-    .map((sent) => (sent.options as HttpRequestOptions).data as Record<string, unknown>)
-}
+const sentTo = (path: string) => fake().http.dataSentTo(path)
 
 const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }, 'stand-in') })
 const OPENED = [

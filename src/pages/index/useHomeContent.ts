@@ -4,19 +4,16 @@ import { logError } from '@/runtime'
 import { getActivityPage, getAdList, getKeywords } from '@/api/travel'
 import { useAppStore } from '@/stores/app'
 import type { AdItem, TravelActivity } from '@/types/travel'
+import { isOk, isPlainRecord } from '@/utils/answer'
 
 const ACTIVITY_COUNT = 3
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function okData(answer: unknown): { ok: true; data: unknown } | null {
-  return isRecord(answer) && answer.ok === true ? { ok: true, data: answer.data } : null
+  return isOk(answer) ? { ok: true, data: answer.data } : null
 }
 
 function records(data: unknown): Record<string, unknown>[] {
-  return Array.isArray(data) ? data.filter(isRecord) : []
+  return Array.isArray(data) ? data.filter(isPlainRecord) : []
 }
 
 export function useHomeContent() {
@@ -56,7 +53,7 @@ export function useHomeContent() {
   async function loadActivities(): Promise<void> {
     try {
       const answer = okData(await getActivityPage({ current: 1, size: ACTIVITY_COUNT }))
-      const page = answer && isRecord(answer.data) ? answer.data.records : undefined
+      const page = answer && isPlainRecord(answer.data) ? answer.data.records : undefined
       activities.value = records(page).slice(0, ACTIVITY_COUNT) as unknown as TravelActivity[]
     } catch (error) {
       logError('home activities failed', error)

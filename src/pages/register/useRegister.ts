@@ -6,13 +6,14 @@ import { sendSmsCode } from '@/api/travel'
 import { registerAppUser, type RegisterForm } from '../login/signInApi'
 import { registerProblem } from '../login/signInChecks'
 import { useCodeCounter } from '../login/useCodeCounter'
+import { isOk, isPlainRecord } from '@/utils/answer'
 
 export const BACK_DELAY_MS = 1000
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
 function answerMsg(answer: unknown): string {
-  const msg = typeof answer === 'object' && answer !== null ? (answer as { msg?: unknown }).msg : undefined
+  const msg = isPlainRecord(answer) ? answer.msg : undefined
   return typeof msg === 'string' && msg.trim() ? msg : '操作失败'
 }
 
@@ -47,8 +48,7 @@ export function useRegister() {
       // The client has already shown what there is to show.
       return
     }
-    const ok = typeof answer === 'object' && answer !== null && (answer as { ok?: unknown }).ok === true
-    if (!ok) {
+    if (!isOk(answer)) {
       toast(answerMsg(answer))
       return
     }

@@ -25,11 +25,7 @@ function capsulesFor(sent: SentRequest) {
   return Array.from({ length: 10 }, (_, i) => ({ id: `c${current}-${i}`, name: `舱 ${current}-${i}`, cover: `/c/${i}.jpg` }))
 }
 
-function sentTo(path: string): Record<string, unknown>[] {
-  return fake()
-    .http.sent.filter((sent) => sent.options.url.split('?')[0].endsWith(path))
-    .map((sent) => (sent.options as HttpRequestOptions).data as Record<string, unknown>)
-}
+const sentTo = (path: string) => fake().http.dataSentTo(path)
 
 const StandIn = defineComponent({ render: () => h('div', 'stand-in') })
 

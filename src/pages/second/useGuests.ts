@@ -13,19 +13,14 @@ function storedCount(key: string, fallback: number, min: number): number {
 }
 
 export function useGuests() {
-  // Read at once as well as on load: the picker takes its first counts when it is created.
+  // Read at once: the picker takes its first counts when it is created.
   const adults = ref(storedCount(ADULTS_KEY, 1, 1))
   const children = ref(storedCount(CHILDREN_KEY, 0, 0))
-
-  function load(): void {
-    adults.value = storedCount(ADULTS_KEY, 1, 1)
-    children.value = storedCount(CHILDREN_KEY, 0, 0)
-  }
 
   function onChange(counts: GuestCounts): void {
     adults.value = counts.grownManCount
     children.value = counts.childrenCount
   }
 
-  return { adults, children, load, onChange }
+  return { adults, children, onChange }
 }

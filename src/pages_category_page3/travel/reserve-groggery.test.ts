@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { settle, startApp } from '@tests/runtimeApp'
 import { fake } from '@tests/fake'
-import { getCurrentPages, getStorage, navigateBack, navigateTo, removeStorage, setStorage, type HttpRequestOptions } from '@/runtime'
+import { getCurrentPages, getStorage, navigateBack, navigateTo, removeStorage, setStorage } from '@/runtime'
 import UCalendar from '@/runtime/components/calendar/UCalendar.vue'
 import ZPaging from '@/runtime/components/paging/ZPaging.vue'
 import type { PagedListExpose } from '@/runtime/components/paging/types'
@@ -20,11 +20,7 @@ const SEARCH_ROUTE = 'pages_category_page3/travel/search-space-capsule'
 const answer = (data: unknown, ok = true) => reply(200, { code: ok ? 0 : 1, ok, msg: ok ? '' : '暂不可用', data })
 const HOTELS = [{ id: 'h1', name: '南湖酒店', cover: '/h/1.jpg', star: 5, address: '南湖路1号', avgAmount: 388 }]
 
-function sentTo(path: string): Record<string, unknown>[] {
-  return fake()
-    .http.sent.filter((sent) => sent.options.url.split('?')[0].endsWith(path))
-    .map((sent) => (sent.options as HttpRequestOptions).data as Record<string, unknown>)
-}
+const sentTo = (path: string) => fake().http.dataSentTo(path)
 
 const StandIn = defineComponent({ render: () => h('div', 'stand-in') })
 

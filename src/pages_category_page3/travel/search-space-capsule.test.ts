@@ -22,11 +22,7 @@ function rowFor(sent: SentRequest) {
   return { id: `id-${keywords}`, name: `结果:${keywords}`, cover: '/c/1.jpg', star: 4, address: '滨湖路8号', avgAmount: 199 }
 }
 
-function sentTo(path: string): Record<string, unknown>[] {
-  return fake()
-    .http.sent.filter((sent) => sent.options.url.split('?')[0].endsWith(path))
-    .map((sent) => (sent.options as HttpRequestOptions).data as Record<string, unknown>)
-}
+const sentTo = (path: string) => fake().http.dataSentTo(path)
 
 const StandIn = defineComponent({ render: () => h('div', 'stand-in') })
 

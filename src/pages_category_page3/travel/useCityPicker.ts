@@ -8,6 +8,7 @@ import { getCityList } from './cityApi'
 import { groupCities, hotCities, matchCities, readCities, type CityGroup } from './cityGroups'
 import { clearCity, storeCity, type ChosenCity } from '@/utils/currentCity'
 import { agreeToPermission, LOCATION_NOTICE } from '@/utils/permissionNotice'
+import { isPlainRecord } from '@/utils/answer'
 
 /** Sent, with the chosen city's name, to the page that opened the picker in event mode. */
 export const SELECT_CITY_EVENT = 'selectCityFinish'
@@ -23,18 +24,14 @@ function toastMessage(msg: unknown): void {
   showToast({ title: typeof msg === 'string' && msg ? msg : FALLBACK_TOAST, icon: 'none' })
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** A rejection's text; a rejection carrying the answer record was already shown by the client. */
 function toastRejection(reason: unknown): void {
-  if (isRecord(reason)) return
+  if (isPlainRecord(reason)) return
   toastMessage(reason)
 }
 
 function readLocated(data: unknown): ChosenCity | null {
-  if (!isRecord(data) || typeof data.name !== 'string' || !data.name) return null
+  if (!isPlainRecord(data) || typeof data.name !== 'string' || !data.name) return null
   const adcode = typeof data.adcode === 'string' || typeof data.adcode === 'number' ? String(data.adcode) : ''
   return { name: data.name, adcode }
 }

@@ -67,6 +67,13 @@ export class FakeHttp implements HttpService {
     return this.sent.filter((s) => s.kind === kind)
   }
 
+  /** The data of every request sent to an address whose path ends with `path`, in order. */
+  dataSentTo(path: string): Record<string, unknown>[] {
+    return this.requests()
+      .filter((sent) => pathOf(sent.options.url).endsWith(path))
+      .map((sent) => (sent.options as HttpRequestOptions).data as Record<string, unknown>)
+  }
+
   last(): SentRequest | undefined {
     return this.sent[this.sent.length - 1]
   }

@@ -2,9 +2,9 @@
 // room and the stay. It travels as JSON text in the query key "param"; the address builder encodes
 // it and the runtime decodes it once, so labels holding "&", "#" or "?" come back unchanged.
 import { buildUrl } from '@/runtime'
-import { fenToYuan, toFen } from '@/components/PaymentChannel/money'
+import { fenToYuan, toFen } from '@/utils/money'
 import { formatYmd, type StayDates } from '@/utils/date'
-import { isPlainRecord, textOf, wholeOf } from './answer'
+import { isPlainRecord, textOf, wholeOf } from '@/utils/answer'
 
 export interface BookingParam {
   roomTypeId: string

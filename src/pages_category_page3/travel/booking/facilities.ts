@@ -1,6 +1,6 @@
 // Facility codes of hotels and room types, and the names the facility categories give them.
 import type { FacilityCategory, FacilityOption } from '@/types/travel'
-import { isPlainRecord, listOf, textOf } from './answer'
+import { isPlainRecord, listOf, textOf } from '@/utils/answer'
 
 export interface FacilityMark extends FacilityOption {
   /** Whether the hotel holds this facility. */

@@ -3,7 +3,7 @@
 import { getStorage } from '@/runtime'
 import type { HotelOrderPayload } from '@/types/travel'
 import { isMobilePhone } from '@/utils/format'
-import { wholeOf } from './answer'
+import { wholeOf } from '@/utils/answer'
 import { hasStayDates, type BookingParam } from './bookingParam'
 
 export interface GuestName {

@@ -1,6 +1,6 @@
 // Travel orders as the order pages show them: what each status shows and allows, and the order
 // record read field by field.
-import { isPlainRecord, listOf, recordOf, textOf } from './answer'
+import { isPlainRecord, listOf, recordOf, textOf } from '@/utils/answer'
 
 export type OrderAction = 'cancel' | 'pay' | 'delete' | 'detail'
 

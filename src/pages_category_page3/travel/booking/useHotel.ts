@@ -4,7 +4,7 @@ import { logError } from '@/runtime'
 import { useAppStore } from '@/stores/app'
 import type { HotelPolicy } from '@/types/travel'
 import type { BannerItem } from '@/types/widgets'
-import { isOk, isPlainRecord, listOf, textOf } from './answer'
+import { isOk, isPlainRecord, listOf, textOf } from '@/utils/answer'
 import { getHotelDetail, getHotelFacilityCategories } from './bookingApi'
 import { markIncluded, readCategories, type MarkedCategory } from './facilities'
 

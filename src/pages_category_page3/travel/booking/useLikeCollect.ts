@@ -5,7 +5,7 @@ import { logError, navigateTo, showToast } from '@/runtime'
 import { collectContent, getCollectStatus, getLikeStatus, likeContent, uncollectContent, unlikeContent } from '@/api/travel'
 import type { ContentTargetType } from '@/api/travel/content'
 import { getToken } from '@/utils/auth'
-import { isOk, toastRefusal } from './answer'
+import { isOk, toastRefusal } from '@/utils/answer'
 
 const TARGET: ContentTargetType = '酒店/太空舱'
 const SIGN_IN = '/pages/login/login'

@@ -4,7 +4,7 @@ import { ref, useTemplateRef } from 'vue'
 import { logError, showModal, showToast } from '@/runtime'
 import { cancelPayOrder, deletePayOrder } from '@/api/travel'
 import type { PaymentChannelExpose } from '@/components/PaymentChannel/channels'
-import { isOk, toastRefusal } from './answer'
+import { isOk, toastRefusal } from '@/utils/answer'
 import type { PayOrderView } from './payOrder'
 import { usePageTimers } from './usePageTimers'
 

@@ -4,7 +4,7 @@ import { ref, shallowRef } from 'vue'
 import { logError } from '@/runtime'
 import { getRoomFacilityCategories } from '@/api/travel'
 import type { FacilityCategory } from '@/types/travel'
-import { isOk, isPlainRecord, textOf } from './answer'
+import { isOk, isPlainRecord, textOf } from '@/utils/answer'
 import { getRoomTypeDetail } from './bookingApi'
 import { facilityCodes, readCategories, tagText } from './facilities'
 

@@ -3,8 +3,8 @@
 // ones), and a late answer to an earlier stay is dropped.
 import { ref } from 'vue'
 import { hideLoading, logError, showLoading } from '@/runtime'
-import { sumFen } from '@/components/PaymentChannel/money'
-import { isOk, isPlainRecord, listOf, textOf } from './answer'
+import { sumFen } from '@/utils/money'
+import { isOk, isPlainRecord, listOf, textOf } from '@/utils/answer'
 import { getBookableRoomTypes } from './bookingApi'
 import { facilityCodes } from './facilities'
 

@@ -4,11 +4,33 @@
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
 
-/** The decimal digits of a number as the shortest text that reads back as it. */
+/** The decimal digits of a number as the shortest text that reads back as it ("1.005", not 1.00499...). */
 function digitsOf(value: number): string {
   const text = String(value)
   if (!/e/i.test(text)) return text
+  // Below 1e-6 or from 1e21 on, String() switches to exponent form.
   return Math.abs(value) < 1 ? '0' : BigInt(Math.trunc(value)).toString()
+}
+
+/**
+ * Yuan (a finite number or a decimal text, blanks around it allowed) as exact fen, read off the
+ * decimal digits; a third decimal rounds half away from zero. Null for anything that is no amount.
+ */
+export function centsOf(yuan: unknown): bigint | null {
+  const text = typeof yuan === 'number' ? (Number.isFinite(yuan) ? digitsOf(yuan) : null) : typeof yuan === 'string' ? yuan.trim() : null
+  const match = text === null ? null : DECIMAL.exec(text)
+  if (!match) return null
+  const [, sign, whole = '', fraction = ''] = match
+  if (!whole && !fraction && (text as string).length > 0) return null
+  let cents = BigInt((whole || '0') + fraction.padEnd(2, '0').slice(0, 2))
+  if (fraction.length > 2 && fraction[2] >= '5') cents += 1n
+  return sign === '-' ? -cents : cents
+}
+
+/** Exact fen as a yuan text with two decimals: 1250n → "12.50", -5n → "-0.05". */
+export function centsText(cents: bigint): string {
+  const digits = (cents < 0n ? -cents : cents).toString().padStart(3, '0')
+  return `${cents < 0n ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`
 }
 
 /**
@@ -16,15 +38,9 @@ function digitsOf(value: number): string {
  * that is no amount (missing, empty, text, NaN) counts as 0.
  */
 export function toFen(yuan: unknown): number {
-  const text = typeof yuan === 'number' ? (Number.isFinite(yuan) ? digitsOf(yuan) : '') : typeof yuan === 'string' ? yuan.trim() : ''
-  const match = DECIMAL.exec(text)
-  if (!match) return 0
-  const [, sign, whole = '', fraction = ''] = match
-  if (!whole && !fraction) return 0
-  let fen = Number((whole || '0') + fraction.padEnd(2, '0').slice(0, 2))
-  if (fraction.length > 2 && fraction[2] >= '5') fen += 1
-  if (!Number.isSafeInteger(fen)) return 0
-  return sign === '-' && fen !== 0 ? -fen : fen
+  const cents = centsOf(yuan)
+  const fen = cents === null ? 0 : Number(cents)
+  return Number.isSafeInteger(fen) ? fen : 0
 }
 
 /** The sum of several yuan amounts, in fen. */
