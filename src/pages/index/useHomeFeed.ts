@@ -4,6 +4,7 @@ import { ref, type Ref } from 'vue'
 import { logError } from '@/runtime'
 import type { PagedListExpose } from '@/runtime/components/paging/types'
 import { FEED_TABS, feedRows, type FeedRecord } from './homeFeed'
+import { newestOnly } from '@/utils/newestOnly'
 
 export interface HomeFeedOptions {
   paging: Ref<PagedListExpose | null>
@@ -19,10 +20,10 @@ export function useHomeFeed({ paging, areaCode, clearCards, onPageRequest }: Hom
   const tab = ref(0)
   const records = ref<FeedRecord[]>([])
   // Only the newest request may answer the list: a tab or city change makes older ones stale.
-  let latest = 0
+  const newest = newestOnly()
 
   async function query(pageNo: number, pageSize: number): Promise<void> {
-    const ticket = ++latest
+    const stillNewest = newest.ticket()
     const area = areaCode.value
     onPageRequest(area)
     if (pageNo === 1) {
@@ -37,7 +38,7 @@ export function useHomeFeed({ paging, areaCode, clearCards, onPageRequest }: Hom
       logError('home feed failed', error)
       rows = false
     }
-    if (ticket === latest) paging.value?.complete(rows)
+    if (stillNewest()) paging.value?.complete(rows)
   }
 
   function reload(): void {

@@ -39,18 +39,3 @@ export async function fetchBanner(position: AdPosition, adcode: string): Promise
     return null
   }
 }
-
-/**
- * Keeps only the newest answer for the paged list: a pull-down while a later page is still on its
- * way must not have that page taken for the first one.
- */
-export function newestOnly() {
-  let latest = 0
-  return {
-    /** Call when a query starts; the returned check says whether it is still the newest. */
-    ticket(): () => boolean {
-      const mine = ++latest
-      return () => mine === latest
-    },
-  }
-}

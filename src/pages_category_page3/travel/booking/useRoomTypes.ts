@@ -7,6 +7,7 @@ import { sumFen } from '@/utils/money'
 import { isOk, isPlainRecord, listOf, textOf } from '@/utils/answer'
 import { getBookableRoomTypes } from './bookingApi'
 import { facilityCodes } from './facilities'
+import { newestOnly } from '@/utils/newestOnly'
 
 export interface RoomRow {
   id: string
@@ -34,10 +35,10 @@ export function useRoomTypes() {
   const rooms = ref<RoomRow[]>([])
   /** Set while the latest stay's answer is awaited; the room list shows once it is clear. */
   const loading = ref(true)
-  let latest = 0
+  const newest = newestOnly()
 
   async function load(hotelId: string, startDate: string, endDate: string): Promise<void> {
-    const ask = ++latest
+    const stillNewest = newest.ticket()
     showLoading({ title: '正在查询' })
     loading.value = true
     rooms.value = []
@@ -48,7 +49,7 @@ export function useRoomTypes() {
       logError('getBookableRoomTypes failed', error)
       answer = undefined
     }
-    if (ask !== latest) return
+    if (!stillNewest()) return
     loading.value = false
     rooms.value = isOk(answer) ? readRoomRows(answer.data) : []
     hideLoading()

@@ -5,7 +5,8 @@ import type { PageQuery } from '@/runtime'
 import type { PagedListExpose } from '@/runtime/components/paging/types'
 import type { HotelBizType } from '@/types/travel'
 import type { CabinHotelCardRecord } from '@/types/widgets'
-import { fetchPlaces, newestOnly } from '@/pages/second/placeQueries'
+import { fetchPlaces } from '@/pages/second/placeQueries'
+import { newestOnly } from '@/utils/newestOnly'
 import { storedAreaCode } from '@/utils/currentCity'
 
 export const SORT_TABS = [{ name: '综合排序', icon: 'up' as const }, { name: '评分最高' }, { name: '人气最旺' }, { name: '距离优先' }, { name: '导游推荐' }]
