@@ -5,7 +5,7 @@ import { failed, reply, type SentRequest } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import type { PaymentChannelExpose } from './channels'
-import UPopup from '@/runtime/components/popup/UPopup.vue'
+import PopupPanel from '@/runtime/components/popup/PopupPanel.vue'
 import PaymentChannel from './PaymentChannel.vue'
 
 const TRADE = '/admin/trade/create'
@@ -26,7 +26,7 @@ async function openChannel(props: { price?: number | string; orderId?: string | 
 
 const rows = () => [...document.querySelectorAll<HTMLElement>('[data-test="pay-channel"]')]
 const selected = () => rows().filter((row) => row.querySelector('[data-test="pay-tick"]')).map((row) => row.textContent?.trim())
-const shown = () => wrapper.findComponent(UPopup).props('modelValue')
+const shown = () => wrapper.findComponent(PopupPanel).props('modelValue')
 
 async function choose(name: '支付宝' | '微信') {
   rows()

@@ -5,7 +5,7 @@ import { settle, startApp } from '@tests/runtimeApp'
 import { fake } from '@tests/fake'
 import { getCurrentPages, getStorage, navigateBack, setStorage, switchTab, type HttpRequestOptions } from '@/runtime'
 import UCalendar from '@/runtime/components/calendar/UCalendar.vue'
-import ZPaging from '@/runtime/components/paging/ZPaging.vue'
+import PagedList from '@/runtime/components/paging/PagedList.vue'
 import type { PagedListExpose } from '@/runtime/components/paging/types'
 import { setLogSink } from '@/runtime/log'
 import { failed, reply, type SentRequest } from '@/runtime/testing'
@@ -53,7 +53,7 @@ async function tap(selector: string) {
 
 /** Pulls the list down: page 1 again. */
 async function pullDown() {
-  (tabPage().findComponent(ZPaging).vm as unknown as PagedListExpose).reload()
+  (tabPage().findComponent(PagedList).vm as unknown as PagedListExpose).reload()
   await settle()
 }
 

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { settle, startApp } from '@tests/runtimeApp'
 import { fake } from '@tests/fake'
 import { buildUrl, getCurrentPages, navigateTo, setStorage, type HttpRequestOptions } from '@/runtime'
-import ZPaging from '@/runtime/components/paging/ZPaging.vue'
+import PagedList from '@/runtime/components/paging/PagedList.vue'
 import type { PagedListExpose } from '@/runtime/components/paging/types'
 import { setLogSink } from '@/runtime/log'
 import { failed, reply, type SentRequest } from '@/runtime/testing'
@@ -38,7 +38,7 @@ async function openSearch(query: Record<string, string>) {
 }
 
 async function pullDown() {
-  (page().findComponent(ZPaging).vm as unknown as PagedListExpose).reload()
+  (page().findComponent(PagedList).vm as unknown as PagedListExpose).reload()
   await settle()
 }
 

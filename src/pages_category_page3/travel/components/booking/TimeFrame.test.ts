@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import UPopup from '@/runtime/components/popup/UPopup.vue'
+import PopupPanel from '@/runtime/components/popup/PopupPanel.vue'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import TimeFrame from './TimeFrame.vue'
@@ -43,8 +43,8 @@ describe('time-slot popup', () => {
     await click(confirm)
     expect(fake().feedback.toasts).toEqual(['请选择时段', '选择完成'])
     await vi.advanceTimersByTimeAsync(999)
-    expect(wrapper.findComponent(UPopup).props('modelValue')).toBe(true)
+    expect(wrapper.findComponent(PopupPanel).props('modelValue')).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
-    expect(wrapper.findComponent(UPopup).props('modelValue')).toBe(false)
+    expect(wrapper.findComponent(PopupPanel).props('modelValue')).toBe(false)
   })
 })

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import URegionPicker from './URegionPicker.vue'
+import RegionPicker from './RegionPicker.vue'
 import { lowestKnownCode, regionOf } from './regions'
 
 async function open(areaCode?: string[]) {
-  const wrapper = mount(URegionPicker, { props: { modelValue: true, areaCode } })
+  const wrapper = mount(RegionPicker, { props: { modelValue: true, areaCode } })
   await flushPromises()
   return wrapper
 }
@@ -14,7 +14,7 @@ async function confirm(wrapper: Awaited<ReturnType<typeof open>>) {
   return wrapper.emitted('confirm')?.[0]?.[0]
 }
 
-describe('u-region-picker', () => {
+describe('region-picker', () => {
   it('opens on the kept codes and confirms each level’s name and code', async () => {
     const wrapper = await open(['440000', '440100', '440104'])
     expect(await confirm(wrapper)).toEqual({

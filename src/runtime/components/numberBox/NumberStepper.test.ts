@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import UNumberBox from './UNumberBox.vue'
+import NumberStepper from './NumberStepper.vue'
 
 function mountBox(props: Record<string, unknown>) {
-  const wrapper = mount(UNumberBox, {
+  const wrapper = mount(NumberStepper, {
     props: { ...props, 'onUpdate:modelValue': (value: number) => wrapper.setProps({ modelValue: value }) },
   })
   const plus = () => wrapper.find('.van-stepper__plus')
@@ -12,7 +12,7 @@ function mountBox(props: Record<string, unknown>) {
   return { wrapper, plus, minus, shown }
 }
 
-describe('u-number-box', () => {
+describe('number-stepper', () => {
   it('steps up to its upper bound and no further', async () => {
     const { wrapper, plus, shown } = mountBox({ modelValue: 2, min: 1, max: 3 })
     await plus().trigger('click')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import USelect from './USelect.vue'
+import SelectList from './SelectList.vue'
 import type { SelectEntry } from './types'
 
 const VISIBILITY: SelectEntry<boolean>[] = [
@@ -9,13 +9,13 @@ const VISIBILITY: SelectEntry<boolean>[] = [
 ]
 
 async function open(list: SelectEntry<boolean>[], defaultIndex = 0) {
-  const wrapper = mount(USelect<boolean>, { props: { modelValue: false, list, defaultIndex } })
+  const wrapper = mount(SelectList<boolean>, { props: { modelValue: false, list, defaultIndex } })
   await flushPromises()
   await wrapper.setProps({ modelValue: true })
   return wrapper
 }
 
-describe('u-select', () => {
+describe('select-list', () => {
   it.each([
     [0, { label: '隐私', value: false }],
     [1, { label: '公开', value: true }],

@@ -5,7 +5,7 @@ import { settle, startApp } from '@tests/runtimeApp'
 import { onLoad } from '../../router/hooks'
 import { callHook, createPage, PAGE_KEY, type PageInstance } from '../../router/page'
 import type { RouteMeta } from '../../router/types'
-import ZPaging from './ZPaging.vue'
+import PagedList from './PagedList.vue'
 import { PAGE_SIZE, type PagedListExpose } from './types'
 
 interface Row {
@@ -42,7 +42,7 @@ function mountList(options: { auto?: boolean; page?: PageInstance; shown?: boole
         // The page body is the list's scroll box, as in the app frame.
         h('div', { style: { overflowY: 'auto', display: shown.value ? undefined : 'none' } }, [
           h(
-            ZPaging<Row>,
+            PagedList<Row>,
             {
               ref: list,
               auto: options.auto,
@@ -69,7 +69,7 @@ function mountList(options: { auto?: boolean; page?: PageInstance; shown?: boole
     scrolls,
     shown,
     list: () => list.value!,
-    footer: () => (wrapper.find('.z-paging__footer').exists() ? wrapper.find('.z-paging__footer').text() : ''),
+    footer: () => (wrapper.find('.paged-list__footer').exists() ? wrapper.find('.paged-list__footer').text() : ''),
     async start() {
       callHook(page, 'load', {})
       await nextTick()
@@ -77,7 +77,7 @@ function mountList(options: { auto?: boolean; page?: PageInstance; shown?: boole
   }
 }
 
-describe('z-paging first display', () => {
+describe('paged-list first display', () => {
   it('asks for page 1 with the page size once the page has run its load hook', async () => {
     const t = mountList()
     await nextTick()
@@ -106,7 +106,7 @@ describe('z-paging first display', () => {
   })
 })
 
-describe('z-paging answers', () => {
+describe('paged-list answers', () => {
   it('appends page after page and asks for the next one on reaching the bottom', async () => {
     const t = mountList()
     await t.start()
@@ -182,7 +182,7 @@ describe('z-paging answers', () => {
     await nextTick()
     expect(t.rows.value).toEqual([])
     expect(t.wrapper.text()).toContain('加载失败，点击重试')
-    await t.wrapper.find('.z-paging__state').trigger('click')
+    await t.wrapper.find('.paged-list__state').trigger('click')
     expect(t.asked.map((a) => a.pageNo)).toEqual([1, 1, 1])
   })
 
@@ -195,7 +195,7 @@ describe('z-paging answers', () => {
     await nextTick()
     expect(t.rows.value).toHaveLength(10)
     expect(t.footer()).toBe('加载失败，点击重试')
-    await t.wrapper.find('.z-paging__footer').trigger('click')
+    await t.wrapper.find('.paged-list__footer').trigger('click')
     callHook(t.page, 'reachBottom')
     expect(t.asked.map((a) => a.pageNo)).toEqual([1, 2, 2])
     t.list().complete(rowsFrom(11, 10))
@@ -222,7 +222,7 @@ describe('z-paging answers', () => {
   })
 })
 
-describe('z-paging pull-down refresh', () => {
+describe('paged-list pull-down refresh', () => {
   function touch(el: Element, type: string, clientY: number) {
     const event = new Event(type, { bubbles: true, cancelable: true })
     Object.defineProperty(event, 'touches', { value: [{ clientX: 0, clientY }] })
@@ -266,7 +266,7 @@ describe('z-paging pull-down refresh', () => {
   })
 })
 
-describe('z-paging in the app frame', () => {
+describe('paged-list in the app frame', () => {
   it('loads the next page when the page is scrolled to its end', async () => {
     const asked: number[] = []
     const Home = defineComponent({
@@ -274,7 +274,7 @@ describe('z-paging in the app frame', () => {
         const list = ref<PagedListExpose | null>(null)
         const rows = ref<Row[]>([])
         return () =>
-          h(ZPaging<Row>, {
+          h(PagedList<Row>, {
             ref: list,
             modelValue: rows.value,
             'onUpdate:modelValue': (value: Row[]) => (rows.value = value),

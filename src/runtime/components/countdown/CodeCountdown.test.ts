@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import UVerificationCode from './UVerificationCode.vue'
+import CodeCountdown from './CodeCountdown.vue'
 import type { VerificationCodeExpose } from './types'
 
 function mountCounter(props: Record<string, unknown> = { seconds: 60, changeText: 'x秒' }) {
-  const wrapper = mount(UVerificationCode, { props })
+  const wrapper = mount(CodeCountdown, { props })
   const counter = wrapper.vm as unknown as VerificationCodeExpose
   const texts = () => (wrapper.emitted('change') ?? []).map(([text]) => text)
   return { wrapper, counter, texts }
 }
 
-describe('u-verification-code', () => {
+describe('code-countdown', () => {
   beforeEach(() => {
     vi.useFakeTimers()
   })
@@ -65,7 +65,7 @@ describe('u-verification-code', () => {
 
   it('stops its timer when the page goes away', () => {
     const heard: string[] = []
-    const wrapper = mount(UVerificationCode, { props: { onChange: (text: string) => heard.push(text) } })
+    const wrapper = mount(CodeCountdown, { props: { onChange: (text: string) => heard.push(text) } })
     ;(wrapper.vm as unknown as VerificationCodeExpose).start()
     wrapper.unmount()
     vi.advanceTimersByTime(5000)
