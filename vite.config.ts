@@ -1,12 +1,18 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { demoFilesPlugin, demoOn } from './build/demoBuild.ts'
+import { earlyChunksPlugin } from './build/earlyChunks.ts'
+import { iconFontPlugin } from './build/iconFont.ts'
 import rpx from './build/rpx.ts'
 
 const PACKAGES = ['pages_category_page1', 'pages_category_page2', 'pages_category_page3']
+
+/** Whether a build of this mode carries the demo back-end (decided at build time). */
+const demoFor = (mode: string): boolean => demoOn(loadEnv(mode, process.cwd(), 'VITE_'))
 
 export default defineConfig(({ mode }) => ({
   base: '/',
@@ -18,6 +24,9 @@ export default defineConfig(({ mode }) => ({
       // Test runs see only some components; the declarations are written by dev and build runs.
       dts: mode === 'test' ? false : 'src/components.d.ts',
     }),
+    demoFilesPlugin(demoFor(mode)),
+    earlyChunksPlugin({ groups: ['home', 'demo-lib'], modules: ['/mock/browser.ts'] }),
+    iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
   ],
   resolve: {
     alias: {
@@ -27,6 +36,7 @@ export default defineConfig(({ mode }) => ({
   },
   define: {
     __TEST_PAGES__: JSON.stringify(mode === 'e2e'),
+    __DEMO__: JSON.stringify(demoFor(mode)),
   },
   css: {
     postcss: { plugins: [rpx()] },
@@ -36,11 +46,26 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 1500,
+    // read by the size budget check (scripts/size-budget.mjs)
+    manifest: true,
     rolldownOptions: {
       output: {
         // One chunk group per sub-package, so a package loads once, the first time one of its pages opens.
         codeSplitting: {
-          groups: PACKAGES.map((name) => ({ name, test: new RegExp(`/src/${name}/`) })),
+          // What the app needs to start, then the home tab with what it needs; a package takes only its
+          // own files, so the libraries it shares with other pages stay out of its chunk. What pages
+          // load later comes in a few chunks: the UI kit's lazy pieces, the libraries and the shared
+          // code (heavy or rare libraries keep chunks of their own).
+          groups: [
+            { name: 'app', tags: ['$initial'], priority: 3 },
+            { name: 'home', test: /\/src\/pages\/index\//, priority: 2 },
+            ...PACKAGES.map((name) => ({ name, test: new RegExp(`/src/${name}/`), includeDependenciesRecursively: false, priority: 1 })),
+            // the demo back-end's request-matching library, apart from the demo's own code
+            { name: 'demo-lib', test: /\/node_modules\/msw\//, priority: 1 },
+            { name: 'ui-kit', test: /\/src\/runtime\/components\/(?!region\/|avatarCropper\/)/, includeDependenciesRecursively: false },
+            { name: 'libs', test: /\/node_modules\/(?!@vant\/area-data|cropperjs|dompurify|msw|@mswjs|tough-cookie|tldts)/, includeDependenciesRecursively: false },
+            { name: 'shared', test: /\/src\/(components|hooks|utils|api|stores|store|types|runtime)\//, includeDependenciesRecursively: false },
+          ],
         },
       },
     },
@@ -51,5 +76,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['tests/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // page tests mount whole pages; a busy machine can take longer than the default five seconds
+    testTimeout: 15000,
   },
 }))

@@ -743,19 +743,89 @@ function avatar(seed, style, size = 200) {
 }
 
 /** An advert: a scene with a dark fade on the left, the title, a line and a button. */
-function advert(scene, mood, title, subtitle, action, seed, w, h, capsules = 0) {
+function advert(scene, mood, title, subtitle, action, seed, w, h, capsules = 0, { tag = true, titleAt = 0.44 } = {}) {
   const { defs, body } = landscape(scene, w, h, mood, seed, { capsules })
   const id = `a${hash(seed).toString(36)}`
   const fade = `<linearGradient id="${id}f" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#0E2A2A" stop-opacity="0.72"/><stop offset="0.6" stop-color="#0E2A2A" stop-opacity="0.15"/><stop offset="1" stop-color="#0E2A2A" stop-opacity="0"/></linearGradient>`
   const titleSize = Math.min(h * 0.19, 64)
   let over = `<rect width="${w}" height="${h}" fill="url(#${id}f)"/>`
-  over += `<rect x="44" y="${f(h * 0.2)}" width="60" height="26" rx="13" fill="${GOLD}"/>` + label(74, h * 0.2 + 13, '精选', 15, '#3A2A12')
-  over += label(44, h * 0.44, title, titleSize, WHITE, 800, 'start', 'letter-spacing="4"')
-  over += label(46, h * 0.44 + titleSize * 0.95, subtitle, titleSize * 0.42, '#EAF7F2', 500, 'start', 'letter-spacing="1"')
-  const by = h * 0.44 + titleSize * 1.75
-  over += `<rect x="46" y="${f(by)}" width="${f(titleSize * 2.3)}" height="${f(titleSize * 0.62)}" rx="${f(titleSize * 0.31)}" fill="${TEAL}"/>`
-  over += label(46 + titleSize * 1.15, by + titleSize * 0.31, action, titleSize * 0.32, WHITE, 700)
+  if (tag) over += `<rect x="44" y="${f(h * 0.2)}" width="60" height="26" rx="13" fill="${GOLD}"/>` + label(74, h * 0.2 + 13, '精选', 15, '#3A2A12')
+  over += label(44, h * titleAt, title, titleSize, WHITE, 800, 'start', 'letter-spacing="4"')
+  over += label(46, h * titleAt + titleSize * 0.95, subtitle, titleSize * 0.42, '#EAF7F2', 500, 'start', 'letter-spacing="1"')
+  const by = h * titleAt + titleSize * 1.75
+  if (action) {
+    over += `<rect x="46" y="${f(by)}" width="${f(titleSize * 2.3)}" height="${f(titleSize * 0.62)}" rx="${f(titleSize * 0.31)}" fill="${TEAL}"/>`
+    over += label(46 + titleSize * 1.15, by + titleSize * 0.31, action, titleSize * 0.32, WHITE, 700)
+  }
   return { defs: defs + fade, body: body + over }
+}
+
+// ---- travel products ------------------------------------------------------------------------
+
+/** A product shot: the goods on a table before a soft two-tone wall. Kinds: box, candy, bookmark, tote, ticket. */
+function goods(kind, seed, title, tone, w = 600, h = 600) {
+  const r = rng(seed)
+  const id = `g${hash(seed).toString(36)}`
+  const [wall, deep] = tone
+  let defs = `<linearGradient id="${id}w" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="${wall}"/></linearGradient>`
+  let body = `<rect width="${w}" height="${h}" fill="url(#${id}w)"/>`
+  body += `<rect y="${f(h * 0.72)}" width="${w}" height="${f(h * 0.28)}" fill="${wall}"/><rect y="${f(h * 0.72)}" width="${w}" height="3" fill="${deep}" opacity="0.25"/>`
+  body += `<ellipse cx="${f(w / 2)}" cy="${f(h * 0.8)}" rx="${f(w * 0.34)}" ry="${f(h * 0.035)}" fill="#000000" opacity="0.12"/>`
+  const cx = w / 2
+  if (kind === 'box') {
+    const bw = w * 0.56
+    const bh = h * 0.34
+    const top = h * 0.8 - bh
+    body += `<rect x="${f(cx - bw / 2)}" y="${f(top)}" width="${f(bw)}" height="${f(bh)}" rx="8" fill="${deep}"/>`
+    body += `<rect x="${f(cx - bw / 2 - 10)}" y="${f(top - 26)}" width="${f(bw + 20)}" height="40" rx="8" fill="${deep}"/><rect x="${f(cx - bw / 2 - 10)}" y="${f(top + 8)}" width="${f(bw + 20)}" height="6" fill="#000000" opacity="0.12"/>`
+    body += `<rect x="${f(cx - 14)}" y="${f(top - 26)}" width="28" height="${f(bh + 26)}" fill="${GOLD}"/>`
+    body += `<path d="M${f(cx)} ${f(top - 26)} q-60 -50 -70 -6 q10 24 70 6 Z M${f(cx)} ${f(top - 26)} q60 -50 70 -6 q-10 24 -70 6 Z" fill="${GOLD}"/>`
+    body += `<rect x="${f(cx - bw * 0.36)}" y="${f(top + bh * 0.36)}" width="${f(bw * 0.72)}" height="${f(bh * 0.36)}" rx="6" fill="#FFF8EC"/>`
+    body += label(cx, top + bh * 0.54, title, Math.min(30, (bw * 0.64) / title.length), deep, 800)
+    for (let i = 0; i < 5; i++) {
+      const x = cx + (i - 2) * 62 + r.range(-8, 8)
+      const y = h * 0.83 + r.range(-4, 6)
+      body += `<path d="M${f(x - 22)} ${f(y)} q22 -44 44 0 q-22 14 -44 0 Z" fill="#7A4A2A"/><path d="M${f(x - 14)} ${f(y - 14)} q8 -12 18 -10" stroke="#C98A55" stroke-width="4" fill="none" stroke-linecap="round"/>`
+    }
+  } else if (kind === 'candy') {
+    const rx = w * 0.26
+    body += `<ellipse cx="${f(cx)}" cy="${f(h * 0.74)}" rx="${f(rx)}" ry="${f(rx * 0.3)}" fill="${deep}"/><rect x="${f(cx - rx)}" y="${f(h * 0.5)}" width="${f(rx * 2)}" height="${f(h * 0.24)}" fill="${deep}"/>`
+    body += `<ellipse cx="${f(cx)}" cy="${f(h * 0.5)}" rx="${f(rx)}" ry="${f(rx * 0.3)}" fill="${GOLD}"/><rect x="${f(cx - rx)}" y="${f(h * 0.57)}" width="${f(rx * 2)}" height="${f(h * 0.09)}" fill="#FFF8EC"/>`
+    body += label(cx, h * 0.615, title, Math.min(28, (rx * 1.8) / title.length), deep, 800)
+    for (let i = 0; i < 6; i++) {
+      const x = cx + (i - 2.5) * 70 + r.range(-6, 6)
+      const y = h * 0.86 + r.range(-8, 8)
+      body += `<rect x="${f(x - 26)}" y="${f(y - 14)}" width="52" height="28" rx="12" fill="#E9C48A" transform="rotate(${f(r.range(-20, 20))} ${f(x)} ${f(y)})"/>`
+      for (let k = 0; k < 5; k++) body += `<circle cx="${f(x + r.range(-18, 18))}" cy="${f(y + r.range(-8, 8))}" r="2" fill="${i % 2 ? '#3A2A20' : '#FFFFFF'}"/>`
+    }
+  } else if (kind === 'bookmark') {
+    for (let i = 0; i < 4; i++) {
+      const x = cx + (i - 1.5) * 84
+      const rot = (i - 1.5) * 9
+      const c = [CORAL, GOLD, ACCENT, '#5A5C9C'][i]
+      body += `<g transform="rotate(${f(rot)} ${f(x)} ${f(h * 0.78)})"><rect x="${f(x - 34)}" y="${f(h * 0.3)}" width="68" height="${f(h * 0.48)}" rx="10" fill="#F6E7C8" stroke="${c}" stroke-width="4"/>`
+      body += `<circle cx="${f(x)}" cy="${f(h * 0.42)}" r="14" fill="${c}"/><path d="M${f(x - 22)} ${f(h * 0.66)} L${f(x)} ${f(h * 0.46)} L${f(x + 22)} ${f(h * 0.66)} Z" fill="${c}"/><path d="M${f(x - 26)} ${f(h * 0.52)} L${f(x + 26)} ${f(h * 0.5)}" stroke="${c}" stroke-width="4"/>`
+      body += `<line x1="${f(x)}" y1="${f(h * 0.3)}" x2="${f(x)}" y2="${f(h * 0.22)}" stroke="${c}" stroke-width="3"/><circle cx="${f(x)}" cy="${f(h * 0.21)}" r="6" fill="${c}"/></g>`
+    }
+    body += label(cx, h * 0.9, title, 30, deep, 800)
+  } else if (kind === 'tote') {
+    const bw = w * 0.46
+    const top = h * 0.36
+    body += `<path d="M${f(cx - bw * 0.3)} ${f(top)} q0 -120 ${f(bw * 0.3)} -120 q${f(bw * 0.3)} 0 ${f(bw * 0.3)} 120" stroke="${deep}" stroke-width="14" fill="none"/>`
+    body += `<path d="M${f(cx - bw / 2)} ${f(top)} L${f(cx + bw / 2)} ${f(top)} L${f(cx + bw / 2 + 16)} ${f(h * 0.8)} L${f(cx - bw / 2 - 16)} ${f(h * 0.8)} Z" fill="${deep}"/>`
+    body += headframe(cx, h * 0.66, 0.7).replace(/#A2463A/g, '#FFF8EC')
+    body += label(cx, h * 0.73, title, 26, '#FFF8EC', 800)
+  } else {
+    const view = landscape('lake', w, h * 0.72, 'night', `${seed}-view`)
+    defs += view.defs
+    body += `<g>${view.body}</g>`
+    const tw = w * 0.7
+    const ty = h * 0.56
+    body += `<g transform="rotate(-6 ${f(cx)} ${f(ty)})"><rect x="${f(cx - tw / 2)}" y="${f(ty - 70)}" width="${f(tw)}" height="140" rx="14" fill="#FFF8EC"/><rect x="${f(cx + tw * 0.22)}" y="${f(ty - 70)}" width="4" height="140" fill="${deep}" opacity="0.3"/>`
+    body += label(cx - tw * 0.08, ty - 18, title, 30, deep, 800) + label(cx - tw * 0.08, ty + 28, 'BOAT TICKET', 18, deep, 600, 'middle', 'letter-spacing="4"')
+    body += `<circle cx="${f(cx + tw * 0.36)}" cy="${f(ty)}" r="28" fill="${GOLD}"/></g>`
+  }
+  return { defs, body }
 }
 
 // ---- the manifest ---------------------------------------------------------------------------
@@ -768,7 +838,7 @@ const scene = (name, kind, mood, w, h, capsules = 0) => add(name, w, h, () => la
 const SPOTS = [
   ['ts-nanhu', 'lake', 'day'], ['ts-yizhi', 'memorial', 'day'], ['ts-kailuan', 'industrial', 'dusk'],
   ['ts-dongling', 'palace', 'dawn'], ['ts-yuetuo', 'beach', 'day'], ['ts-luanzhou', 'oldtown', 'night'],
-  ['ts-caofeidian', 'wetland', 'dawn'],
+  ['ts-caofeidian', 'wetland', 'dawn'], ['ts-jingzhong', 'mountain', 'dawn'], ['ts-museum', 'memorial', 'dusk'],
   ['bj-gugong', 'palace', 'day'], ['bj-changcheng', 'greatwall', 'day'], ['bj-yiheyuan', 'lake', 'dawn'],
   ['bj-tiantan', 'roundhall', 'day'],
   ['sh-waitan', 'city', 'night'], ['sh-yuyuan', 'garden', 'day'], ['sh-zhujiajiao', 'watertown', 'dusk'],
@@ -850,11 +920,40 @@ add('ad-capsule-1', 750, 428, () => advert('mountain', 'night', '把星空搬进
 add('ad-capsule-2', 750, 428, () => advert('lake', 'day', '周末微度假', '湖畔太空舱 连住两晚享8折', '查看详情', 'ad-capsule-2', 750, 428, 3))
 add('ad-groggery-1', 750, 428, () => advert('city', 'dusk', '品质酒店 安心入住', '精选城市酒店 会员价低至7折', '立即预订', 'ad-groggery-1', 750, 428))
 add('ad-groggery-2', 750, 428, () => advert('beach', 'dusk', '连住更优惠', '海景度假酒店 连住3晚送1晚', '查看详情', 'ad-groggery-2', 750, 428))
+// The destinations tab draws its city and search bar over these two: landscapes without words.
+scene('ad-third-top-1', 'mountain', 'day', 750, 312)
+scene('ad-third-top-2', 'oldtown', 'dusk', 750, 312)
+add('ad-third-1', 702, 160, () => advert('wetland', 'day', '门票低至5折', '精选景区 提前一天预订', '抢购', 'ad-third-1', 702, 160))
+add('ad-third-2', 702, 160, () => advert('garden', 'day', '亲子周末去哪儿', '儿童票两张立减20元', '查看', 'ad-third-2', 702, 160))
+add('ad-search-1', 702, 160, () => advert('city', 'dusk', '热门目的地榜单', '本月最受欢迎的城市', '查看', 'ad-search-1', 702, 160))
+add('ad-spot-1', 702, 160, () => advert('lake', 'dusk', '景区+太空舱套餐', '套餐价立减60元', '预订', 'ad-spot-1', 702, 160, 2))
+
+// Tours, transport and massage-chair adverts.
+add('ad-tour-1', 750, 272, () => advert('palace', 'dawn', '跟着向导去旅行', '精品跟团游 纯玩无购物', '去看看', 'ad-tour-1', 750, 272, 0, { tag: false, titleAt: 0.4 }))
+add('ad-tour-2', 750, 272, () => advert('islands', 'day', '海岛两日游', '含船票与海景太空舱', '立即预订', 'ad-tour-2', 750, 272, 2, { tag: false, titleAt: 0.4 }))
+add('ad-traffic-1', 750, 404, () => advert('city', 'day', '出行交通 一站预订', '机票 火车票 汽车票即将上线', '', 'ad-traffic-1', 750, 404, 0, { titleAt: 0.36 }))
+add('ad-massage-1', 750, 368, () => advert('lake', 'night', '扫码即享按摩', '共享按摩椅 10分钟只要8元', '扫码体验', 'ad-massage-1', 750, 368, 2))
+add('ad-massage-2', 702, 160, () => advert('forest', 'dusk', '旅途解乏', '会员每月赠两次免费按摩', '领取', 'ad-massage-2', 702, 160))
+add('ad-fourth-1', 702, 160, () => advert('mountain', 'dusk', '晒游记 赢好礼', '发布游记 抽太空舱免费住', '去发布', 'ad-fourth-1', 702, 160))
+add('ad-fourth-2', 702, 160, () => advert('watertown', 'day', '古镇慢生活', '精选水乡攻略 跟着达人逛', '去看看', 'ad-fourth-2', 702, 160))
+add('ad-rank-left', 240, 300, () => advert('beach', 'day', '海岛', '达人私藏', '看看', 'ad-rank-left', 240, 300))
+add('ad-rank-center', 360, 360, () => advert('forest', 'night', '星空', '太空舱榜单', '去看', 'ad-rank-center', 360, 360, 3))
+add('ad-rank-right', 240, 300, () => advert('oldtown', 'dusk', '古城', '夜游路线', '看看', 'ad-rank-right', 240, 300))
+
+// Travel products.
+add('prod-chestnut-1', 600, 600, () => goods('box', 'prod-chestnut-1', '京东板栗', ['#F3E3CC', '#8E3B2F']))
+add('prod-chestnut-2', 600, 600, () => goods('box', 'prod-chestnut-2', '板栗 简装', ['#E6EFE0', '#4A7A4A']))
+add('prod-candy-1', 600, 600, () => goods('candy', 'prod-candy-1', '蜂蜜麻糖', ['#FBE9D2', '#B8372F']))
+add('prod-bookmark-1', 600, 600, () => goods('bookmark', 'prod-bookmark-1', '皮影书签', ['#F4EBDD', '#6B3A2A']))
+add('prod-tote-1', 600, 600, () => goods('tote', 'prod-tote-1', '开滦矿山', ['#EFE9DF', '#8C7B62']))
+add('prod-tote-2', 600, 600, () => goods('tote', 'prod-tote-2', '开滦矿山', ['#E3EDE7', '#2F5E4A']))
+add('prod-boat-1', 600, 600, () => goods('ticket', 'prod-boat-1', '南湖夜游', ['#DCE7F2', ACCENT_DARK]))
 
 // Activities.
 add('activity-1', 640, 640, () => landscape('cycling', 640, 640, 'day', 'activity-1'))
 add('activity-2', 640, 400, () => landscape('camp', 640, 400, 'night', 'activity-2'))
 add('activity-3', 640, 400, () => landscape('forest', 640, 400, 'dusk', 'activity-3', { capsules: 2 }))
+add('activity-4', 640, 400, () => landscape('oldtown', 640, 400, 'dusk', 'activity-4'))
 
 // Interest-circle covers (square) and article covers.
 const CIRCLE_COVERS = [
@@ -867,6 +966,114 @@ const ARTICLE_COVERS = [
   ['palace', 'dawn', 0], ['industrial', 'day', 0], ['lake', 'day', 0], ['forest', 'dawn', 2],
 ]
 ARTICLE_COVERS.forEach(([kind, mood, capsules], i) => scene(`article-${i + 1}`, kind, mood, 690, 388, capsules))
+
+// The customer-service QR code: a fixed pattern of modules with the three finder squares.
+function qrCode(seed, modules = 25, cell = 8, pad = 16) {
+  const r = rng(seed)
+  const size = modules * cell + 2 * pad
+  const dark = '#1F1F1F'
+  let body = `<rect width="${size}" height="${size}" fill="#FFFFFF"/>`
+  const inFinder = (x, y) => (x < 8 && y < 8) || (x >= modules - 8 && y < 8) || (x < 8 && y >= modules - 8)
+  for (let y = 0; y < modules; y++) {
+    for (let x = 0; x < modules; x++) {
+      if (!inFinder(x, y) && r() < 0.47) body += `<rect x="${pad + x * cell}" y="${pad + y * cell}" width="${cell}" height="${cell}" fill="${dark}"/>`
+    }
+  }
+  for (const [x, y] of [[0, 0], [modules - 7, 0], [0, modules - 7]]) {
+    body += `<rect x="${pad + x * cell}" y="${pad + y * cell}" width="${7 * cell}" height="${7 * cell}" fill="${dark}"/>`
+    body += `<rect x="${pad + (x + 1) * cell}" y="${pad + (y + 1) * cell}" width="${5 * cell}" height="${5 * cell}" fill="#FFFFFF"/>`
+    body += `<rect x="${pad + (x + 2) * cell}" y="${pad + (y + 2) * cell}" width="${3 * cell}" height="${3 * cell}" fill="${dark}"/>`
+  }
+  const mid = size / 2
+  body += `<rect x="${mid - 18}" y="${mid - 18}" width="36" height="36" rx="7" fill="${ACCENT}"/>`
+  body += label(mid, mid + 1, 'V', 20, '#FFFFFF')
+  return { defs: '', body }
+}
+add('service-qrcode', 232, 232, () => qrCode('service-qrcode'))
+// The QR code of a group-buy invitation.
+add('group-qrcode', 232, 232, () => qrCode('group-qrcode'))
+
+// The mall's goods and the logos of its shops.
+const MALL_GOODS = [
+  ['box', '迁西板栗', ['#F4E6D4', '#7A4A2A']], ['candy', '蜂蜜麻糖', ['#FBE9D2', '#B8372F']], ['tote', '星空帆布袋', ['#E3EDE7', '#2F5E4A']],
+  ['bookmark', '皮影书签', ['#F4EBDD', '#6B3A2A']], ['box', '唐山酥糖', ['#FDEBD8', '#C0392B']], ['candy', '山楂果脯', ['#FCE4E4', '#A93226']],
+  ['tote', '南湖手袋', ['#DCE7F2', '#2E5C8A']], ['bookmark', '陶瓷书签', ['#EEF1F4', '#34495E']], ['box', '核桃礼盒', ['#EFE6DA', '#6E4B2E']],
+  ['candy', '桂花糕', ['#FFF4D6', '#B9770E']], ['tote', '营地野餐包', ['#E8F3E3', '#3E7A3A']], ['box', '海鲜礼包', ['#DDEFF5', '#1F618D']],
+  ['bookmark', '开滦纪念章', ['#EDE7DF', '#8C7B62']], ['candy', '花生酥', ['#FBEEDC', '#9C640C']], ['tote', '户外收纳袋', ['#E6E9F0', '#4A5568']],
+  ['box', '茶叶礼盒', ['#E4F1E1', '#27663A']],
+  // the goods only their stores list
+  ['tote', '南湖T恤', ['#E6ECF7', '#3A5A9A']], ['candy', '星空巧克力', ['#EDE3DC', '#5B3A29']], ['candy', '甘栗仁', ['#F6E7D6', '#8A5A2E']],
+  ['candy', '板栗酥', ['#FBEBD5', '#A8641C']], ['candy', '栗子糕', ['#FFF1DC', '#B07A2A']], ['box', '板栗礼盒', ['#F3E2CF', '#7A4A2A']],
+  ['box', '板栗粉', ['#F5ECE0', '#8C6A48']], ['box', '露营灯', ['#FFF6DB', '#C98A10']], ['tote', '折叠椅', ['#E3EEF0', '#2F6B74']],
+  ['tote', '睡袋', ['#E4E8F4', '#3B4C8C']], ['box', '天幕', ['#E8F2E4', '#4E7D3A']],
+]
+MALL_GOODS.forEach(([kind, title, tone], i) => add(`mall-goods-${i + 1}`, 600, 600, () => goods(kind, `mall-goods-${i + 1}`, title, tone)))
+
+scene('mall-ad-popup', 'lake', 'dusk', 540, 720, 2)
+scene('mall-ad-coupons', 'garden', 'day', 540, 820)
+
+// Backgrounds of the mall's member levels.
+;[['mall-level-1', 'lake', 'day'], ['mall-level-2', 'mountain', 'dusk'], ['mall-level-3', 'islands', 'dawn'], ['mall-level-4', 'camp', 'night']].forEach(([name, kind, mood]) => scene(name, kind, mood, 690, 300))
+
+function shopLogo(mark, color) {
+  const body = `<rect width="160" height="160" rx="80" fill="${color}"/><circle cx="80" cy="80" r="62" fill="none" stroke="#FFFFFF" stroke-width="4" opacity="0.6"/>${label(80, 82, mark, 64, '#FFFFFF', 800)}`
+  return { defs: '', body }
+}
+const MALL_SHOPS = [['栗', '#7A4A2A'], ['湖', ACCENT], ['营', '#2E5C8A'], ['礼', '#B8372F'], ['瓷', '#5B6B7A']]
+MALL_SHOPS.forEach(([mark, color], i) => add(`mall-shop-${i + 1}`, 160, 160, () => shopLogo(mark, color)))
+
+// The mall home's decoration: banners, icon row, image cube, brands, categories, store cards,
+// the image-text picture, the video cover and the store carousel.
+add('mall-banner-1', 750, 340, () => advert('mountain', 'dusk', '年货节', '燕山好物 满199减20', '去抢购', 'mall-banner-1', 750, 340))
+add('mall-banner-2', 750, 340, () => advert('lake', 'night', '南湖夜色', '星空文创系列上新', '进店看看', 'mall-banner-2', 750, 340))
+add('mall-banner-3', 750, 340, () => advert('camp', 'day', '周末去露营', '营地装备低至7折', '立即选购', 'mall-banner-3', 750, 340))
+const MALL_NAV = [['特', '#C0392B'], ['创', ACCENT], ['营', '#2E5C8A'], ['茶', '#27663A'], ['家', GOLD]]
+MALL_NAV.forEach(([mark, color], i) => add(`mall-nav-${i + 1}`, 160, 160, () => shopLogo(mark, color)))
+const MALL_CUBES = [['mountain', 'dawn'], ['watertown', 'dusk'], ['camp', 'night'], ['garden', 'day']]
+MALL_CUBES.forEach(([kind, mood], i) => scene(`mall-cube-${i + 1}`, kind, mood, 400, 400))
+function brandCard(mark, name, color) {
+  const body = `<rect width="320" height="160" rx="18" fill="#FFFFFF"/><rect x="4" y="4" width="312" height="152" rx="16" fill="none" stroke="${color}" stroke-width="3" opacity="0.35"/><circle cx="76" cy="80" r="46" fill="${color}"/>${label(76, 82, mark, 44, '#FFFFFF', 800)}${label(134, 82, name, 30, color, 800, 'start')}`
+  return { defs: '', body }
+}
+const MALL_BRANDS = [['栗', '迁西板栗', '#7A4A2A'], ['湖', '南湖文创', ACCENT], ['营', '星空营地', '#2E5C8A'], ['礼', '燕山礼品', '#B8372F']]
+MALL_BRANDS.forEach(([mark, name, color], i) => add(`mall-brand-${i + 1}`, 320, 160, () => brandCard(mark, name, color)))
+const MALL_CATEGORY_SCENES = [
+  ['mountain', 'day', '地方特产'], ['lake', 'dusk', '文创周边'], ['camp', 'day', '户外露营'], ['garden', 'dawn', '茶饮礼盒'], ['industrial', 'night', '数码配件'],
+]
+// Square tiles with the name in the middle, so a crop to any width keeps it.
+function categoryTile(kind, mood, title, seed) {
+  const { defs, body } = landscape(kind, 300, 300, mood, seed)
+  const shade = `<rect width="300" height="300" fill="#0E2A2A" opacity="0.28"/>`
+  return { defs, body: body + shade + label(150, 152, title, 40, WHITE, 800, 'middle', 'letter-spacing="2"') }
+}
+MALL_CATEGORY_SCENES.forEach(([kind, mood, title], i) => add(`mall-category-${i + 1}`, 300, 300, () => categoryTile(kind, mood, title, `mall-category-${i + 1}`)))
+const MALL_STORE_CARDS = [['forest', 'day'], ['lake', 'night'], ['camp', 'dusk']]
+MALL_STORE_CARDS.forEach(([kind, mood], i) => scene(`mall-store-card-${i + 1}`, kind, mood, 400, 250))
+scene('mall-image-text', 'watertown', 'night', 600, 450)
+scene('mall-video-cover', 'forest', 'dawn', 640, 360)
+add('mall-shop-banner-1', 750, 360, () => advert('forest', 'dusk', '迁西板栗旗舰店', '新栗上市 现炒现发', '', 'mall-shop-banner-1', 750, 360))
+add('mall-shop-banner-2', 750, 360, () => advert('camp', 'night', '星空营地装备', '帐篷 睡袋 野餐包', '', 'mall-shop-banner-2', 750, 360))
+// The stores' own banners and the third-level category pictures.
+add('mall-store-banner-1', 750, 300, () => advert('forest', 'day', '新栗季', '迁西板栗 满99包邮', '成为分销员', 'mall-store-banner-1', 750, 300))
+add('mall-store-banner-2', 750, 300, () => advert('mountain', 'dusk', '年货礼盒', '燕山脚下的年味', '', 'mall-store-banner-2', 750, 300))
+add('mall-store-banner-3', 750, 300, () => advert('camp', 'night', '露营季', '灯 椅 睡袋 天幕', '', 'mall-store-banner-3', 750, 300))
+
+// The mall topics' banners.
+add('mall-topic-winter', 750, 320, () => advert('mountain', 'dusk', '冬日暖心礼', '茶礼 核桃 年货 一站选齐', '', 'mall-topic-winter', 750, 320))
+add('mall-topic-camping', 750, 320, () => advert('camp', 'day', '露营装备季', '野餐包 收纳袋 帆布袋', '', 'mall-topic-camping', 750, 320))
+add('mall-topic-new', 750, 320, () => advert('forest', 'dawn', '新品预告', '好物上新 敬请期待', '', 'mall-topic-new', 750, 320))
+
+// The shop circles' post pictures and video covers, the live rooms' covers, and the avatars of
+// anchors and commenting buyers.
+const MALL_CIRCLE_SCENES = [
+  ['forest', 'dawn'], ['mountain', 'day'], ['garden', 'dusk'], ['lake', 'day'], ['watertown', 'dusk'], ['camp', 'night'],
+  ['islands', 'dawn'], ['mountain', 'dusk'], ['forest', 'day'], ['lake', 'night'], ['garden', 'day'], ['camp', 'dusk'],
+]
+MALL_CIRCLE_SCENES.forEach(([kind, mood], i) => scene(`mall-circle-${i + 1}`, kind, mood, 600, 750))
+const MALL_LIVE_SCENES = [['camp', 'night'], ['forest', 'day'], ['lake', 'dusk'], ['mountain', 'dawn'], ['watertown', 'night'], ['garden', 'day']]
+MALL_LIVE_SCENES.forEach(([kind, mood], i) => scene(`mall-live-${i + 1}`, kind, mood, 400, 520))
+const MALL_PEOPLE = [['林', '#D46B08'], ['周', '#2E5C8A'], ['陈', '#27663A'], ['王', '#B8372F'], ['赵', '#6B3A8C'], ['吴', ACCENT], ['郑', '#8C7B62'], ['孙', '#1F618D']]
+MALL_PEOPLE.forEach(([mark, color], i) => add(`mall-person-${i + 1}`, 160, 160, () => shopLogo(mark, color)))
 
 // ---- output ---------------------------------------------------------------------------------
 
@@ -883,3 +1090,5 @@ for (const { name, w, h, draw } of pictures) {
   await writeFile(resolve(OUT_DIR, `${name}.svg`), svgText)
 }
 console.log(`${pictures.length} pictures, ${Math.round(bytes / 1024)} kB, in ${OUT_DIR}`)
+// The merchant-application photos share the folder: draw them again after the wipe.
+await import('./make-merchant-pictures.mjs')

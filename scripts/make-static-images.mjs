@@ -517,6 +517,26 @@ const pictures = [
     ),
   },
   {
+    file: 'rank-banner.png',
+    svg: svg(
+      750,
+      640,
+      `<rect width="750" height="640" fill="url(#r)"/>
+       <circle cx="640" cy="90" r="190" fill="${WHITE}" opacity=".07"/><circle cx="60" cy="560" r="230" fill="${WHITE}" opacity=".06"/>
+       ${text(56, 150, '达人榜', { size: 84, color: WHITE, weight: 900, anchor: 'start', spacing: 10 })}
+       ${text(60, 222, '发现最会玩的旅行达人', { size: 30, color: '#FFF3D6', weight: 500, anchor: 'start', spacing: 3 })}
+       <g transform="translate(520 70)">
+         <path d="M40 20 H140 V70 A50 50 0 0 1 40 70 Z" fill="#FFD86B"/>
+         <path d="M40 34 H14 A26 26 0 0 0 44 80 M140 34 H166 A26 26 0 0 1 136 80" fill="none" stroke="#FFD86B" stroke-width="10"/>
+         <rect x="80" y="118" width="20" height="34" fill="#F0A500"/><rect x="52" y="150" width="76" height="18" rx="6" fill="#F0A500"/>
+         ${text(90, 66, '1', { size: 48, color: '#B87400', weight: 900 })}
+       </g>
+       ${sparkles([[470, 60, 10, WHITE], [700, 230, 8, '#FFE7A3'], [430, 210, 6, WHITE]])}`,
+      '0 0 750 640',
+      gradient('r', '#FF9A5A', '#E2573C', false),
+    ),
+  },
+  {
     file: 'bg_top.png',
     svg: svg(
       600,
@@ -606,7 +626,210 @@ const blocks = [
   },
 ]
 
+// ---- pictures of the demo mall's static server (public/demo-mall-static/) ----------------------
+
+const MALL_ROOT = resolve(ROOT, 'public/demo-mall-static')
+const MALL_RED = '#E4393C'
+
+/** A small price-row tag: a rounded pill with a word. */
+function tag(word, from, to) {
+  const width = 24 + word.length * 22
+  return svg(width, 36, `<rect width="${width}" height="36" rx="8" fill="url(#t)"/>${text(width / 2, 18, word, { size: 20, color: WHITE, weight: 700 })}`, `0 0 ${width} 36`, gradient('t', from, to, false))
+}
+
+const mallBadges = [
+  ['groupBuyIcon.png', tag('拼团', '#FF7A45', MALL_RED)],
+  ['spikeIcon.png', tag('秒杀', '#FF4D4F', '#C41D3A')],
+  ['discountListIcon.png', tag('折扣', '#FFA940', '#FA6B14')],
+  ['discountTagIcon.png', tag('限时折扣', '#FFA940', '#FA6B14')],
+  ['memberCenterIcon.png', tag('会员价', '#D9B36C', '#A87A2E')],
+  ['holidaySaleIcon.png', tag('节日特惠', '#36CFC9', '#13A8A8')],
+]
+
+const mallUserIcon = (draw, from, to) => svg(72, 72, `<rect x="1" y="1" width="22" height="22" rx="7" fill="url(#u)"/><g transform="translate(4.8 4.8) scale(.6)">${draw}</g>`, '0 0 24 24', gradient('u', from, to))
+
+const mallPictures = [
+  ...mallBadges.map(([file, image]) => ({ file: `static/canvas-images/${file}`, svg: image })),
+  ...mallBadges.map(([file, image]) => ({ file: `static/images/${file}`, svg: image })),
+  {
+    file: 'static/canvas-images/product/img-title.png',
+    svg: svg(320, 56, `<path d="M20 28 H70 M250 28 H300" stroke="${MALL_RED}" stroke-width="3" stroke-linecap="round" opacity=".5"/><circle cx="78" cy="28" r="4" fill="${MALL_RED}"/><circle cx="242" cy="28" r="4" fill="${MALL_RED}"/>${text(160, 28, '商品推荐', { size: 30, color: '#1F1F1F', weight: 900, spacing: 4 })}`, '0 0 320 56'),
+  },
+  ...[
+    ['vip', '会员专区', '#A87A2E'],
+    ['group', '拼团专区', '#FA541C'],
+    ['discount', '限时折扣', '#FA6B14'],
+    ['spike', '秒杀专区', MALL_RED],
+    ['price', '组合优惠', '#13A8A8'],
+  ].map(([folder, title, color]) => ({
+    file: `static/canvas-images/${folder}/img-title.png`,
+    svg: svg(200, 56, `<rect x="2" y="10" width="8" height="36" rx="4" fill="${color}"/>${text(108, 28, title, { size: 32, color: '#1F1F1F', weight: 900, spacing: 2 })}`, '0 0 200 56'),
+  })),
+  { file: 'static/canvas-images/vip/flag-vip.png', svg: tag('会员价', '#D9B36C', '#A87A2E') },
+  { file: 'static/canvas-images/discount/flag-discount2.png', svg: tag('折扣', '#FFA940', '#FA6B14') },
+  {
+    file: 'static/images/searchEmpty.png',
+    svg: illustration(300, 240, `<circle cx="150" cy="112" r="84" fill="#F6F1F1"/><circle cx="138" cy="104" r="40" fill="${WHITE}" stroke="#E1CFCF" stroke-width="8"/><path d="M166 134 L196 164" stroke="#E1CFCF" stroke-width="12" stroke-linecap="round"/><path d="M124 100 Q138 88 152 100" stroke="#D9B8B8" stroke-width="5" fill="none" stroke-linecap="round"/>`),
+  },
+  {
+    file: 'static/img/reachBottom.png',
+    svg: svg(160, 96, `<path d="M30 70 Q80 20 130 70" stroke="#D9D9D9" stroke-width="4" fill="none" stroke-linecap="round"/><circle cx="80" cy="40" r="16" fill="#F0F0F0"/><path d="M72 40 L78 46 L89 34" stroke="#BFBFBF" stroke-width="3" fill="none" stroke-linecap="round"/>`, '0 0 160 96'),
+  },
+  {
+    file: 'static/img/bgnull.png',
+    svg: illustration(300, 240, `<circle cx="150" cy="112" r="84" fill="#F6F1F1"/><rect x="96" y="74" width="108" height="82" rx="12" fill="${WHITE}" stroke="#E1CFCF" stroke-width="4"/><path d="M96 98 H204" stroke="#E1CFCF" stroke-width="4"/><path d="M130 126 Q150 140 170 126" stroke="#D9B8B8" stroke-width="5" fill="none" stroke-linecap="round"/>`),
+  },
+  {
+    file: 'static/images/searchEmpty.png',
+    svg: illustration(300, 240, `<circle cx="150" cy="112" r="84" fill="#F6F1F1"/><circle cx="140" cy="104" r="40" fill="${WHITE}" stroke="#E1CFCF" stroke-width="8"/><path d="M170 134 L200 164" stroke="#E1CFCF" stroke-width="12" stroke-linecap="round"/>`),
+  },
+  ...[
+    ['spikelLogo.png', '限时秒杀', '#FF4D4F', '#8C1C2B'],
+    ['groupBuyLogo.png', '拼团专区', '#FF7A45', '#A8321C'],
+    ['discount.png', '限时折扣', '#FFA940', '#A84A0C'],
+    ['memberCenterBg.png', '会员专享', '#D9B36C', '#5E4320'],
+  ].map(([file, title, from, to]) => ({
+    file: `static/images/${file}`,
+    svg: svg(750, 300, `<rect width="750" height="300" fill="url(#b)"/><circle cx="640" cy="40" r="150" fill="${WHITE}" opacity=".12"/><circle cx="90" cy="290" r="120" fill="${WHITE}" opacity=".08"/>${text(375, 130, title, { size: 84, color: WHITE, weight: 900, spacing: 10 })}${text(375, 215, 'Vantoli商城 · 精选好物', { size: 30, color: WHITE, weight: 500, spacing: 4 })}`, '0 0 750 300', gradient('b', from, to)),
+  })),
+  { file: 'static/images/discountText.png', svg: svg(240, 64, `<rect width="240" height="64" rx="32" fill="url(#d)"/>`, '0 0 240 64', gradient('d', '#FF6B4A', '#E4393C', false)) },
+  { file: 'static/images/signIcon1.png', svg: mallUserIcon(glyph.calendar(WHITE, 2), '#F7C98B', '#C5AA7B') },
+  { file: 'static/images/cancelClose.png', svg: icon(glyph.cross(MUTED)) },
+  { file: 'static/images/back_img04.png', svg: icon(glyph.chevronLeft(WHITE, 2.2)) },
+  { file: 'static/img/member/memberList2.png', svg: mallUserIcon(glyph.bag(WHITE, 2), '#F7C98B', '#C5AA7B') },
+  { file: 'static/img/member/signIcon.png', svg: disc('#C5AA7B', glyph.tick(WHITE, 2.6), { size: 72, scale: 0.62 }) },
+  { file: 'static/img/member/signIcon2.png', svg: disc('#EEE6D8', glyph.star('#C5AA7B', 2), { size: 72, scale: 0.62 }) },
+  { file: 'static/img/member/right-discount.png', svg: mallUserIcon(glyph.tag(WHITE, 2), '#FFC069', '#D48806') },
+  { file: 'static/img/member/right-points.png', svg: mallUserIcon(glyph.star(WHITE, 2), '#FF9C6E', '#D4380D') },
+  { file: 'static/img/member/right-gift.png', svg: mallUserIcon(glyph.bag(WHITE, 2), '#FF85C0', '#C41D7F') },
+  { file: 'static/img/member/right-service.png', svg: mallUserIcon(glyph.headset(WHITE, 2), '#85A5FF', '#2F54EB') },
+  ...[
+    ['1', '普通', '#B8B8C2', '#6C6878'],
+    ['2', '黄金', '#F3D38E', '#B8862E'],
+    ['3', '铂金', '#CEE5FD', '#4A7BA8'],
+    ['4', '钻石', '#A19AF5', '#291865'],
+  ].map(([n, name, from, to]) => ({
+    file: `static/img/member/level-${n}.png`,
+    svg: svg(144, 48, `<rect width="144" height="48" rx="24" fill="url(#l)"/>${text(72, 24, `${name}会员`, { size: 22, color: WHITE, weight: 800 })}`, '0 0 144 48', gradient('l', from, to, false)),
+  })),
+  { file: 'static/images/withdraw.png', svg: mallUserIcon(glyph.wallet(WHITE, 2), '#F7C98B', '#C5AA7B') },
+  { file: 'static/images/collectionEditicon.png', svg: icon(glyph.pencil(MUTED)) },
+  { file: 'static/images/selectActive.png', svg: disc(MALL_RED, glyph.tick(WHITE, 2.6), { size: 48, scale: 0.6 }) },
+  { file: 'static/images/selectEmpty.png', svg: svg(48, 48, `<circle cx="12" cy="12" r="10.5" fill="${WHITE}" stroke="#CCCCCC" stroke-width="1.5"/>`) },
+  {
+    file: 'static/images/collectEmpty.png',
+    svg: illustration(300, 240, `<circle cx="150" cy="112" r="84" fill="#F6F1F1"/><path d="M150 170 L104 124 A28 28 0 0 1 150 84 A28 28 0 0 1 196 124 Z" fill="${WHITE}" stroke="#E1CFCF" stroke-width="8" stroke-linejoin="round"/>`),
+  },
+  { file: 'static/img/search.png', svg: icon(`<circle cx="10.5" cy="10.5" r="6.5" ${line(TEXT, 2)}/><path d="M15.5 15.5 L20 20" ${line(TEXT, 2)}/>`) },
+  { file: 'static/img/user/userCouponIcon.png', svg: mallUserIcon(glyph.ticket(WHITE, 2), '#FF9C6E', MALL_RED) },
+  { file: 'static/img/user/signIcon.png', svg: mallUserIcon(glyph.calendar(WHITE, 2), '#FFC53D', '#FA8C16') },
+  { file: 'static/img/user/dizhi1.png', svg: mallUserIcon(glyph.pin(WHITE, 2), '#5CDBD3', '#13A8A8') },
+  { file: 'static/images/orderAddress.png', svg: mallUserIcon(glyph.pin(WHITE, 2), '#FF9C6E', MALL_RED) },
+  {
+    file: 'static/img/noAddress.png',
+    svg: illustration(300, 240, `<circle cx="150" cy="112" r="84" fill="#EEF8F6"/><path d="M86 150 L120 132 L150 150 L184 132 L214 150 L214 176 L184 160 L150 176 L120 160 L86 176 Z" fill="${WHITE}" stroke="#BFE3DC" stroke-width="4" stroke-linejoin="round"/><path d="M150 58 C128 58 112 74 112 95 C112 122 150 146 150 146 C150 146 188 122 188 95 C188 74 172 58 150 58 Z" fill="#5CDBD3"/><circle cx="150" cy="95" r="14" fill="${WHITE}"/>`),
+  },
+  { file: 'static/img/user/myQuestionIcon.png', svg: mallUserIcon(glyph.chat(WHITE, 2), '#85A5FF', '#2F54EB') },
+  { file: 'static/img/user/pingjia.png', svg: mallUserIcon(glyph.star(WHITE, 2), '#FFD666', '#D48806') },
+  { file: 'static/img/user/shouhou.png', svg: mallUserIcon(glyph.headset(WHITE, 2), '#B37FEB', '#722ED1') },
+  // the product page
+  { file: 'static/images/shareBut.png', svg: icon(`<circle cx="17" cy="6" r="2.6" ${line(WHITE)}/><circle cx="7" cy="12" r="2.6" ${line(WHITE)}/><circle cx="17" cy="18" r="2.6" ${line(WHITE)}/><path d="M9.3 10.8 L14.7 7.3 M9.3 13.2 L14.7 16.7" ${line(WHITE)}/>`) },
+  { file: 'static/images/vipDetail.png', svg: tag('会员价', '#D9B36C', '#A87A2E') },
+  { file: 'static/images/seckillicon.png', svg: tag('限时秒杀', '#FFD666', '#FFA940') },
+  { file: 'static/images/discounticon.png', svg: tag('限时折扣', '#FFD666', '#FFA940') },
+  { file: 'static/images/spellicon.png', svg: tag('拼团', '#FFD666', '#FFA940') },
+  { file: 'static/images/shoucangActive1.png', svg: icon(`<path d="M12 3.5 L14.6 8.9 L20.5 9.7 L16.2 13.8 L17.3 19.7 L12 16.9 L6.7 19.7 L7.8 13.8 L3.5 9.7 L9.4 8.9 Z" fill="${MALL_RED}" ${line(MALL_RED, 1.4).replace('fill="none" ', '')}/>`) },
+  { file: 'static/images/shoucang2x.png', svg: icon(`<path d="M12 3.5 L14.6 8.9 L20.5 9.7 L16.2 13.8 L17.3 19.7 L12 16.9 L6.7 19.7 L7.8 13.8 L3.5 9.7 L9.4 8.9 Z" ${line('#8C8C8C', 1.6)}/>`) },
+  { file: 'static/img/user/arrow.png', svg: icon(`<path d="M9 5.5 L15.5 12 L9 18.5" ${line('#BFBFBF', 2)}/>`) },
+  { file: 'static/images/mapIcon.png', svg: icon(glyph.pin(MALL_RED)) },
+  { file: 'static/images/storeIcon.png', svg: icon(`<path d="M4 9 L5.5 4.5 H18.5 L20 9 Z M5 9 V19.5 H19 V9 M9.5 19.5 V14 H14.5 V19.5" ${line(TEXT)}/>`) },
+  { file: 'static/images/service-product-detail.png', svg: icon(glyph.headset(TEXT, MALL_RED)) },
+  // The review pages: the success mark, the hot-products title icon, avatars and like marks.
+  {
+    file: 'static/images/payIcon.png',
+    svg: svg(160, 160, `<circle cx="80" cy="80" r="72" fill="url(#p)"/><circle cx="80" cy="80" r="56" fill="none" stroke="${WHITE}" stroke-opacity=".45" stroke-width="4"/><path d="M50 82 L71 103 L112 60" fill="none" stroke="${WHITE}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>`, '0 0 160 160', gradient('p', '#DCC49A', '#B8965E')),
+  },
+  { file: 'static/images/evaluateIcon.png', svg: icon(glyph.star('#E4393C', '#FFD6D6')) },
+  // The order centre's empty list and the payment result's rewards.
+  {
+    file: 'static/images/emptyOrderImg.png',
+    svg: illustration(300, 240, `<circle cx="150" cy="112" r="84" fill="#F6F1F1"/><rect x="104" y="62" width="92" height="108" rx="10" fill="${WHITE}" stroke="#E1CFCF" stroke-width="4"/><path d="M122 92 H178 M122 114 H178 M122 136 H158" stroke="#E1CFCF" stroke-width="6" stroke-linecap="round"/>`),
+  },
+  {
+    file: 'static/images/politeIcon.png',
+    svg: svg(120, 120, `<rect x="18" y="46" width="84" height="62" rx="8" fill="url(#g)"/><rect x="12" y="32" width="96" height="22" rx="6" fill="#E9D3A8"/><path d="M60 32 V108" stroke="${WHITE}" stroke-width="8"/><path d="M60 32 C44 8 26 18 36 30 Z M60 32 C76 8 94 18 84 30 Z" fill="#C5AA7B"/>`, '0 0 120 120', gradient('g', '#DCC49A', '#B8965E')),
+  },
+  { file: 'static/images/storeLogo.png', svg: svg(96, 96, `<circle cx="12" cy="12" r="12" fill="#EFEFEF"/><g transform="translate(3 3) scale(.75)">${glyph.user('#BBBBBB')}</g>`) },
+  { file: 'static/images/praiseIcon.png', svg: icon(glyph.thumb('#999999', 'none')) },
+  { file: 'static/images/praiseActiveIcon.png', svg: icon(glyph.thumb('#C5AA7B', '#F3E6CF')) },
+  { file: 'static/images/praiseActiveIcon2.png', svg: icon(glyph.thumb('#B8965E', '#C5AA7B')) },
+  { file: 'static/images/addCommentsIcon.png', svg: icon(glyph.pencil('#666666')) },
+  // The store page, the category and search pages and the product list.
+  { file: 'static/images/back_img04.png', svg: icon(`<path d="M15 4.5 L7.5 12 L15 19.5" ${line(WHITE, 2.2)}/>`) },
+  { file: 'static/images/iconShoucang.png', svg: icon(glyph.star(WHITE, 'none')) },
+  { file: 'static/images/shoucangActive.png', svg: icon(glyph.star('#FFC53D', '#FFC53D')) },
+  { file: 'static/img/user/fenxiao2.png', svg: mallUserIcon(glyph.people(WHITE), '#FF9C6E', MALL_RED) },
+  { file: 'static/images/arrowSortUp.png', svg: svg(16, 24, `<path d="M8 3 L13 9 H3 Z" fill="${MALL_RED}"/><path d="M8 21 L13 15 H3 Z" fill="#C8C8C8"/>`, '0 0 16 24') },
+  { file: 'static/images/arrowSortDown.png', svg: svg(16, 24, `<path d="M8 3 L13 9 H3 Z" fill="#C8C8C8"/><path d="M8 21 L13 15 H3 Z" fill="${MALL_RED}"/>`, '0 0 16 24') },
+  { file: 'static/images/classRight.png', svg: svg(40, 12, `<path d="M2 6 H30" stroke="${MALL_RED}" stroke-width="2" stroke-linecap="round" opacity=".5"/><circle cx="35" cy="6" r="3" fill="${MALL_RED}"/>`, '0 0 40 12') },
+  { file: 'static/images/classLeft.png', svg: svg(40, 12, `<circle cx="5" cy="6" r="3" fill="${MALL_RED}"/><path d="M10 6 H38" stroke="${MALL_RED}" stroke-width="2" stroke-linecap="round" opacity=".5"/>`, '0 0 40 12') },
+  { file: 'static/img/searchImg.png', svg: icon(`<circle cx="10.5" cy="10.5" r="6.5" ${line('#999999', 2)}/><path d="M15.5 15.5 L20 20" ${line('#999999', 2)}/>`) },
+  { file: 'static/img/index/historyDel_icon.png', svg: icon(glyph.trash('#999999')) },
+  { file: 'static/img/index/historySearDel_icon.png', svg: icon(glyph.cross('#999999', 2.4)) },
+  { file: 'static/images/arrowR.png', svg: icon(`<path d="M9 5.5 L15.5 12 L9 18.5" ${line(MALL_RED, 2.4)}/>`) },
+  // The combination offer's cart button: not yet added, added.
+  { file: 'static/images/cart1.png', svg: disc('#C5AA7B', `<path d="M3.5 5 H6 L8 15.5 H17.5 L19.5 8 H7" ${line(WHITE, 2)}/><circle cx="9" cy="19" r="1.4" fill="${WHITE}"/><circle cx="16.5" cy="19" r="1.4" fill="${WHITE}"/>`, { size: 64, scale: 0.6 }) },
+  { file: 'static/images/cart2.png', svg: disc(MALL_RED, glyph.tick(WHITE, 2.6), { size: 64, scale: 0.62 }) },
+  // The product page's combination title, and the coupon panel's close mark and success picture.
+  { file: 'static/images/combinationIcon.png', svg: svg(200, 56, `<rect x="2" y="10" width="8" height="36" rx="4" fill="#C5AA7B"/>${text(108, 28, '组合销售', { size: 32, color: '#1F1F1F', weight: 900, spacing: 2 })}`, '0 0 200 56') },
+  { file: 'static/images/close.png', svg: icon(glyph.cross(MUTED)) },
+  { file: 'static/images/success_tu.png', svg: disc('#C5AA7B', glyph.tick(WHITE, 2.6), { size: 120, scale: 0.6 }) },
+].map((image) => ({ ...image, root: MALL_ROOT }))
+
+// The shop circles and live rooms: back arrows, the reply links' arrows, the like, share and play
+// marks, the shop circle's backdrop and the live badge.
+const HEART = 'M12 20.2 C12 20.2 3.8 14.9 3.8 9.3 C3.8 6.6 5.9 4.6 8.4 4.6 C10 4.6 11.3 5.5 12 6.7 C12.7 5.5 14 4.6 15.6 4.6 C18.1 4.6 20.2 6.6 20.2 9.3 C20.2 14.9 12 20.2 12 20.2 Z'
+const circlePictures = [
+  { file: 'static/images/back.png', svg: icon(glyph.chevronLeft('#333333', 2.2)) },
+  { file: 'static/images/arrowRight.png', svg: icon(glyph.chevronRight('#999999', 2)) },
+  { file: 'static/images/arrowDownIcon.png', svg: icon(`<path d="M5.5 9 L12 15.5 L18.5 9" ${line('#7A8BA8', 2.2)}/>`) },
+  { file: 'static/images/arrowUpIcon.png', svg: icon(glyph.chevronUp('#7A8BA8', 2.2)) },
+  { file: 'static/img/circle/back.png', svg: icon(glyph.chevronLeft('#333333', 2.4)) },
+  { file: 'static/img/circle/like.png', svg: icon(`<path d="${HEART}" ${line('#666666', 1.8)}/>`) },
+  { file: 'static/img/circle/like_active.png', svg: icon(`<path d="${HEART}" fill="${MALL_RED}" stroke="${MALL_RED}" stroke-width="1.8" stroke-linejoin="round"/>`) },
+  { file: 'static/img/circle/share.png', svg: icon(`<circle cx="17" cy="6" r="2.6" ${line('#666666')}/><circle cx="7" cy="12" r="2.6" ${line('#666666')}/><circle cx="17" cy="18" r="2.6" ${line('#666666')}/><path d="M9.3 10.8 L14.7 7.3 M9.3 13.2 L14.7 16.7" ${line('#666666')}/>`) },
+  { file: 'static/img/circle/play.png', svg: svg(96, 96, `<circle cx="12" cy="12" r="11" fill="#000000" opacity=".45"/><circle cx="12" cy="12" r="10.2" fill="none" stroke="${WHITE}" stroke-width="1.4"/><path d="M9.8 7.6 L16.6 12 L9.8 16.4 Z" fill="${WHITE}"/>`) },
+  {
+    file: 'static/img/circle/shop_bg.png',
+    svg: svg(750, 360, `<rect width="750" height="360" fill="url(#c)"/><circle cx="640" cy="60" r="160" fill="${WHITE}" opacity=".14"/><circle cx="90" cy="320" r="140" fill="${WHITE}" opacity=".1"/><path d="M0 300 Q190 230 380 280 T750 250 V360 H0 Z" fill="${WHITE}" opacity=".16"/>`, '0 0 750 360', gradient('c', '#FF8A65', '#E4393C')),
+  },
+  { file: 'static/img/live/icon-live-num.png', svg: icon(`<path d="M4 18 V12 M9 18 V7 M14 18 V10 M19 18 V5" ${line(WHITE, 2.4)}/>`) },
+].map((image) => ({ ...image, root: MALL_ROOT }))
+
+// The messages: the notice mark of the notice rows and the message hub's two entries.
+const BELL = (c) => `<path d="M6.5 16.5 V11 Q6.5 6.2 12 6.2 Q17.5 6.2 17.5 11 V16.5 L19 18 H5 Z" ${line(c, 1.9)}/><path d="M10 20 Q12 21.6 14 20" ${line(c, 1.9)}/><path d="M12 4 V6.2" ${line(c, 1.9)}/>`
+const messagePictures = [
+  { file: 'static/images/notice.png', svg: disc('#C5AA7B', BELL(WHITE), { size: 72, scale: 0.66 }) },
+  { file: 'static/img/circle/system.png', svg: mallUserIcon(BELL(WHITE), '#FFB36B', '#F15C48') },
+  { file: 'static/img/circle/interaction.png', svg: mallUserIcon(glyph.chat(WHITE, 2), '#7FC8FF', '#3D8BFD') },
+].map((image) => ({ ...image, root: MALL_ROOT }))
+
+// The coupon pages: the coupon products' title mark, and the channel coupon page's coupon mark
+// and its recommendations title.
+const couponPictures = [
+  { file: 'static/images/counponTitIcon.png', svg: disc(MALL_RED, glyph.ticket(WHITE, 2), { size: 72, scale: 0.62 }) },
+  { file: 'static/img/channelCoupon/icon-coupon.png', svg: svg(96, 96, `<rect x="1.5" y="5" width="21" height="14" rx="3" fill="url(#k)"/><circle cx="1.5" cy="12" r="2.4" fill="${WHITE}"/><circle cx="22.5" cy="12" r="2.4" fill="${WHITE}"/>${text(12, 12.4, '券', { size: 9, color: WHITE, weight: 900 })}`, '0 0 24 24', gradient('k', '#FF8A65', MALL_RED)) },
+  {
+    file: 'static/img/channelCoupon/img-title.png',
+    svg: svg(320, 56, `<path d="M20 28 H70 M250 28 H300" stroke="${MALL_RED}" stroke-width="3" stroke-linecap="round" opacity=".5"/><circle cx="78" cy="28" r="4" fill="${MALL_RED}"/><circle cx="242" cy="28" r="4" fill="${MALL_RED}"/>${text(160, 28, '商品推荐', { size: 30, color: '#1F1F1F', weight: 900, spacing: 4 })}`, '0 0 320 56'),
+  },
+].map((image) => ({ ...image, root: MALL_ROOT }))
+
 export const IMAGES = [
+  ...couponPictures,
+  ...messagePictures,
+  ...mallPictures,
+  ...circlePictures,
   ...tabbar,
   ...icons,
   ...menu,
@@ -641,7 +864,7 @@ async function render(filter) {
         `<!doctype html><html><body style="margin:0;background:transparent;overflow:hidden">${image.svg}</body></html>`,
       )
       await page.evaluate(() => document.fonts.ready)
-      const path = resolve(OUT_DIR, image.file)
+      const path = resolve(image.root ?? OUT_DIR, image.file)
       await mkdir(dirname(path), { recursive: true })
       await page.screenshot({
         path,

@@ -1,5 +1,5 @@
 // Runs every check the app has, in order: type check, lint, unit and component tests, production
-// build, browser tests. Installs Debian's Chromium first when no Chromium is found (as root, or
+// build, the home tab's size budget, browser tests. Installs Debian's Chromium first when no Chromium is found (as root, or
 // through sudo without a password). Stops at the first failing step and exits non-zero.
 import { spawnSync } from 'node:child_process'
 import process from 'node:process'
@@ -29,6 +29,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
   ['production build', 'npx', ['vite', 'build']],
+  ['size budget of the home tab', 'node', ['scripts/size-budget.mjs', 'dist']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ]
 

@@ -2,6 +2,7 @@
 import type { DemoUser, StoredOrder } from './store'
 import { addDays, formatDateTime, today } from '../fixtures/dates'
 import { file } from '../fixtures/files'
+import { merchantDemoUsers } from '../fixtures/merchant'
 import { demoPlaces } from '../fixtures/hotels'
 import { orderNumber, stayOrder } from './orderRecords'
 
@@ -12,6 +13,9 @@ export const DEMO_ACCOUNT = {
   phone: '13800138000',
   smsCode: '123456',
 } as const
+
+/** A second account that has never set a password; it signs in with the demo SMS code. */
+export const SMS_ONLY_ACCOUNT = { phone: '13900139000' } as const
 
 export function seedUsers(): DemoUser[] {
   return [
@@ -37,6 +41,31 @@ export function seedUsers(): DemoUser[] {
         coupon: 3,
       },
     },
+    // Signs in by SMS code only: no password yet and no WeChat, so the profile offers to set one.
+    {
+      userId: '2',
+      username: SMS_ONLY_ACCOUNT.phone,
+      password: '',
+      phone: SMS_ONLY_ACCOUNT.phone,
+      nickname: '山野漫游者',
+      avatar: file('avatar-3'),
+      wxOpenid: '',
+      createTime: '2025-06-02 18:05:11',
+      mall: {
+        buyerUserId: '880002',
+        memberLevelId: 1,
+        memberLevelName: '普通会员',
+        credit: 0,
+        totalCredit: 0,
+        growth: 0,
+        notRead: 0,
+        unreadReply: 0,
+        foot: 0,
+        coupon: 0,
+      },
+    },
+    // Accounts that hold a merchant application of each kind in each review state.
+    ...merchantDemoUsers(DEMO_ACCOUNT.password),
   ]
 }
 

@@ -3,6 +3,7 @@
 // and the orders; a new tab (or `resetDemoDb`) starts from the seed again.
 import type { PayOrder } from '@/types/travel'
 import type { ExtraState } from './extraState'
+import { markKeys, SEED_COLLECTS, SEED_LIKES } from '../fixtures/marks'
 import { seedOrders, seedUsers } from './seed'
 
 export interface DemoUser {
@@ -64,7 +65,17 @@ const STORAGE_KEY = 'vantoli-demo-db'
 const VERSION = 1
 
 function fresh(): DemoDb {
-  return { version: VERSION, users: seedUsers(), sessions: {}, orders: seedOrders(), trades: [], likes: [], collects: [], seq: 0 }
+  const demo = seedUsers()[0].userId
+  return {
+    version: VERSION,
+    users: seedUsers(),
+    sessions: {},
+    orders: seedOrders(),
+    trades: [],
+    likes: markKeys(demo, SEED_LIKES),
+    collects: markKeys(demo, SEED_COLLECTS),
+    seq: 0,
+  }
 }
 
 function storage(): Storage | undefined {

@@ -33,6 +33,9 @@ export interface BuildEnv {
   demo: boolean
 }
 
+/** Set by the build (vite.config.ts): whether this build carries the demo back-end. */
+declare const __DEMO__: boolean
+
 export const DEMO_TRAVEL_BASE = '/demo-travel'
 export const DEMO_MALL_BASE = '/demo-mall/api'
 export const DEMO_BUSINESS_BASE = '/demo-merchant'
@@ -50,7 +53,7 @@ function read(env: ImportMetaEnvSettings): BuildEnv {
     clientMode: env.VITE_CLIENT_MODE || 'true',
     h5Mode: env.VITE_H5_MODE || 'false',
     microService: env.VITE_MICRO_SERVICE || 'false',
-    demo: env.VITE_DEMO ? env.VITE_DEMO !== 'false' : !env.VITE_TRAVEL_BASE_URL,
+    demo: __DEMO__,
   }
 }
 

@@ -26,8 +26,22 @@ export function getAppVersion(appVersion: string, wgtVersion: string): Promise<T
   })
 }
 
-// Loose comparison, so the numbers 0 and 1 match "0" and "1".
-const flag = (value: unknown, expected: '0' | '1') => String(value ?? '') === expected
+/** A flag compared loosely, as `==` does: "1", the number 1 and true match "1"; "0", 0 and false match "0". */
+export function flagIs(value: unknown, expected: '0' | '1'): boolean {
+  if (typeof value === 'boolean') return value === (expected === '1')
+  if (typeof value === 'number') return value === Number(expected)
+  return value === expected
+}
+
+/** The host of a package address, for the log: its path and query may carry a signed link. */
+export function packageHost(url: unknown): string {
+  if (typeof url !== 'string' || !url) return ''
+  try {
+    return new URL(url, globalThis.location?.href ?? 'http://localhost/').host
+  } catch {
+    return ''
+  }
+}
 
 /** A package is fetched only over https or from the travel back-end's own origin. */
 export function isTrustedPackageUrl(url: string): boolean {
@@ -46,10 +60,23 @@ export function isTrustedPackageUrl(url: string): boolean {
   }
 }
 
+/** Whether a downloaded package matches the version record's checksum (a record without one passes). */
+export async function packageMatchesChecksum(info: AppUpdateInfo, tempFilePath: string): Promise<boolean> {
+  if (!info.checksum) return true
+  try {
+    const actual = await services.appPackage.fileSha256(tempFilePath)
+    if (actual === info.checksum.trim().toLowerCase()) return true
+    logError('安装失败...', '更新包校验不符')
+  } catch (error) {
+    logError('安装失败...', error)
+  }
+  return false
+}
+
 async function installSilently(info: AppUpdateInfo): Promise<void> {
   const url = useAppStore().getImageUrl(info.url)
   if (!info.url || !isTrustedPackageUrl(url)) {
-    logError('更新包地址不可信，已跳过', url)
+    logError('更新包地址不可信，已跳过', packageHost(url))
     return
   }
   const task = downloadFile({
@@ -64,18 +91,7 @@ async function installSilently(info: AppUpdateInfo): Promise<void> {
   } catch {
     return
   }
-  if (info.checksum) {
-    try {
-      const actual = await services.appPackage.fileSha256(tempFilePath)
-      if (actual !== info.checksum.trim().toLowerCase()) {
-        logError('安装失败...', '更新包校验不符')
-        return
-      }
-    } catch (error) {
-      logError('安装失败...', error)
-      return
-    }
-  }
+  if (!(await packageMatchesChecksum(info, tempFilePath))) return
   try {
     await services.appPackage.install(tempFilePath, { force: false })
   } catch (error) {
@@ -103,10 +119,13 @@ export async function checkForUpdate(): Promise<void> {
   } catch {
     return
   }
-  log('version answer', answer)
   const info = answer?.ok ? answer.data : null
-  if (!info || typeof info !== 'object') return
-  if (flag(info.isMandatory, '0') && flag(info.isSilently, '1')) {
+  if (!info || typeof info !== 'object') {
+    log('version answer: no update')
+    return
+  }
+  log('version answer', { host: packageHost(info.url), updateType: info.updateType, isMandatory: info.isMandatory, isSilently: info.isSilently })
+  if (flagIs(info.isMandatory, '0') && flagIs(info.isSilently, '1')) {
     await installSilently(info)
     return
   }

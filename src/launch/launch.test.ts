@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getApp, getStorage, setStorage } from '@/runtime'
 import { reply, type SentRequest } from '@/runtime/testing'
 import { fake } from '@tests/fake'
+import { setLogSink, type LogLine } from '@/runtime/log'
 import { addRoutes } from '@/runtime/router/registry'
 import { configureRoutes } from '@/runtime/router/registry'
 import { AppConfig } from '@/config/appConfig'
@@ -65,6 +66,28 @@ describe('launch hook', () => {
     expect(getApp<{ isIphone: boolean }>().globalData.isIphone).toBe(isIphone)
   })
 
+  // [route the app opens on, where its query is kept, a query of that page]
+  it.each([
+    ['pages_category_page1/goodsModule/goodsDetails', 'productShareItem', { shopId: '2', productId: '7', skuId: '9', salesId: '3' }],
+    ['pages_category_page1/store/index', 'shopShareItem', { storeId: '12', salesId: '3' }],
+    ['pages_category_page1/distributionModule/recruit', 'distributeRecruitItem', { shopId: '2' }],
+    ['pages_category_page1/goodsModule/inviteSpell', 'inviteSpellShareItem', { collageId: '5', orderId: '8', productId: '7', skuId: '9', shopGroupWorkId: '4' }],
+  ] as const)('a launch on %s keeps its query as %s, once', (path, key, query) => {
+    launchHook({ path, query })
+    expect(takeShareItem(key)).toEqual(query)
+    expect(takeShareItem(key)).toBeUndefined()
+  })
+
+  it.each([
+    ['another page', 'pages/index/index', { id: '1' }],
+    ['a share page without a query', 'pages_category_page1/store/index', {}],
+  ])('a launch on %s keeps no share item', (_name, path, query) => {
+    launchHook({ path, query })
+    for (const key of ['productShareItem', 'shopShareItem', 'distributeRecruitItem', 'inviteSpellShareItem'] as const) {
+      expect(takeShareItem(key)).toBeUndefined()
+    }
+  })
+
   it('keeps a store page launch query until the store page takes it', () => {
     launchHook({ path: 'pages_category_page1/store/index', query: { storeId: '12', salesId: '3' } })
     expect(takeShareItem('shopShareItem')).toEqual({ storeId: '12', salesId: '3' })
@@ -102,6 +125,39 @@ describe('update check', () => {
     expect(getStorage(APP_UPDATE_KEY)).toBeUndefined()
     expect(fake().http.requests('download')).toHaveLength(0)
     expect(fake().appPackage.callsOf('install')).toHaveLength(0)
+  })
+
+  // [isMandatory, isSilently, installed silently] as `==` compares them with "0" and "1".
+  it.each([
+    ['0', '1', true],
+    [0, 1, true],
+    [false, true, true],
+    ['0', true, true],
+    [false, '1', true],
+    [true, true, false],
+    [false, false, false],
+    ['1', 1, false],
+    ['', '1', false],
+    [null, '1', false],
+    ['0', 'true', false],
+  ])('isMandatory %j with isSilently %j installs silently: %s', async (isMandatory, isSilently, silent) => {
+    fake().http.on(VERSION, update({ url: 'https://cdn.test/a.wgt', isMandatory, isSilently }))
+    fake().http.on('/a.wgt', { statusCode: 200, tempFilePath: 'blob:pkg' })
+    await checkForUpdate()
+    expect(fake().appPackage.callsOf('install')).toHaveLength(silent ? 1 : 0)
+    expect(getStorage(APP_UPDATE_KEY) !== undefined).toBe(!silent)
+  })
+
+  it('logs the package host in its own lines, never the full address', async () => {
+    const lines: LogLine[] = []
+    setLogSink((line) => lines.push(line))
+    const url = 'https://cdn.test/pkg/a.wgt?Expires=1767225600&Signature=s3cr3t'
+    fake().http.on(VERSION, update({ url, isMandatory: '1', isSilently: '0' }))
+    await checkForUpdate()
+    const logged = JSON.stringify(lines.filter((line) => line.at.includes('appUpdate')).map((line) => line.values))
+    expect(logged).toContain('cdn.test')
+    expect(logged).not.toContain('Signature')
+    expect(logged).not.toContain('/pkg/a.wgt')
   })
 
   it('installs a silent update once, after the download completes with 200', async () => {

@@ -1,5 +1,6 @@
-import { getStorage, getSystemInfo, removeStorage, setStorage, type LaunchOptions } from '@/runtime'
-import { formatYmd, todayDate } from '@/utils/date'
+import { getSystemInfo, setStorage, type LaunchOptions } from '@/runtime'
+import { todayDate } from '@/utils/date'
+import { clearStayDates, storedStartDay } from '@/utils/stayStorage'
 import { checkForUpdate } from './appUpdate'
 import { appGlobalData, SHARE_ITEM_OF_ROUTE } from './globalData'
 
@@ -13,12 +14,8 @@ export function launchHook(options: LaunchOptions): void {
   setTimeout(() => void checkForUpdate(), UPDATE_CHECK_DELAY_MS)
 
   // Stay dates from an earlier day are stale.
-  const startDate = getStorage<string>('startDate')
-  const startDay = typeof startDate === 'string' ? formatYmd(startDate) : ''
-  if (startDay && todayDate() > startDay) {
-    removeStorage('startDate')
-    removeStorage('endDate')
-  }
+  const startDay = storedStartDay()
+  if (startDay && todayDate() > startDay) clearStayDates()
 
   getSystemInfo()
     .then((info) => {

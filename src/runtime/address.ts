@@ -22,6 +22,9 @@ export function browserAddressBar(): AddressBar {
         window.history.replaceState({ [MARK]: true }, '', url)
       }
     },
+    origin() {
+      return window.location.origin
+    },
     listen(handlers) {
       window.addEventListener('popstate', (event: PopStateEvent) => {
         const ours = (event.state as Record<string, unknown> | null)?.[MARK] === true

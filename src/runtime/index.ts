@@ -33,6 +33,8 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
+  currentPageKey,
+  appOrigin,
   type PageInfo,
 } from './router/navigation'
 export {

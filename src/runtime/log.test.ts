@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { log, logError, setLogSink, type LogLine } from './log'
 
 describe('log lines', () => {
@@ -12,5 +12,24 @@ describe('log lines', () => {
     expect(lines[0]).toMatchObject({ level: 'log', values: ['loaded', { page: 1 }] })
     expect(lines[0].at).toMatch(/^src\/runtime\/log\.test\.ts:\d+$/)
     expect(lines[1]).toMatchObject({ level: 'error', values: ['failed'] })
+  })
+
+  it('reads no stack in a production build', () => {
+    const lines: LogLine[] = []
+    setLogSink((line) => lines.push(line))
+    const original = Error.prepareStackTrace
+    const stackRead = vi.fn(() => '')
+    Error.prepareStackTrace = stackRead
+    try {
+      log('in development')
+      expect(stackRead).toHaveBeenCalledTimes(1)
+      vi.stubEnv('PROD', true)
+      log('request answered', '/admin/x')
+    } finally {
+      vi.unstubAllEnvs()
+      Error.prepareStackTrace = original
+    }
+    expect(stackRead).toHaveBeenCalledTimes(1)
+    expect(lines[1]).toEqual({ level: 'log', at: 'unknown:0', values: ['request answered', '/admin/x'] })
   })
 })

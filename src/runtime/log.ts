@@ -35,10 +35,14 @@ function callerLocation(): string {
   return 'unknown:0'
 }
 
+// A production build names no source files (its code is bundled and minified), so it skips the
+// stack capture and writes its lines at "unknown:0": a log line costs next to nothing there.
+const where = (): string => (import.meta.env.PROD ? 'unknown:0' : callerLocation())
+
 export function log(...values: unknown[]): void {
-  sink({ level: 'log', at: callerLocation(), values })
+  sink({ level: 'log', at: where(), values })
 }
 
 export function logError(...values: unknown[]): void {
-  sink({ level: 'error', at: callerLocation(), values })
+  sink({ level: 'error', at: where(), values })
 }

@@ -23,6 +23,8 @@ export interface AddressBar {
   update(fullPath: string, depth: number): void
   /** back: the browser's back button; open: an address typed or pasted by hand. */
   listen(handlers: { back(): void; open(fullPath: string): void }): void
+  /** The origin the app is served from, e.g. "https://app.example.com". */
+  origin(): string
 }
 
 /** The services the runtime layer stands on. The app installs the browser set; tests install fakes. */

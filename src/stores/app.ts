@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { buildEnv } from '@/config/env'
 import { log } from '@/runtime'
 import type { TravelResponse } from '@/types/request'
-import { isPlainRecord } from '@/utils/request/deepMerge'
+import { isPlainRecord } from '@/utils/answer'
 import { travelClient } from '@/utils/request/travel'
 
 // Addresses that must never become an image or download address.

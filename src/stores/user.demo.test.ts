@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { defineComponent, h } from 'vue'
 import { startApp } from '@tests/runtimeApp'
 import { mallApi } from '@/api/mall'
-import { passwordGrant } from '@/pages/login/signInApi'
+import { passwordGrant } from '@/api/travel/signIn'
 import { getCurrentPages } from '@/runtime'
 import { browserHttp } from '@/runtime/http/browser'
 import { setLogSink } from '@/runtime/log'

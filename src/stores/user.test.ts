@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake } from '@tests/fake'
 import { settle, startApp } from '@tests/runtimeApp'
 import { mallApi } from '@/api/mall'
 import { getCurrentPages } from '@/runtime'
-import { failed, reply } from '@/runtime/testing'
+import { after, failed, reply } from '@/runtime/testing'
 import { setLogSink } from '@/runtime/log'
 import { useLoadingStore } from '@/store'
 import { appStorage, getToken, tokenStorageKey } from '@/utils/auth'
@@ -52,6 +52,24 @@ describe('user store', () => {
     expect(mallSent.options).toMatchObject({ method: 'GET', data: {}, header: { Authorization: 'Bearer T-1' } })
     expect(useLoadingStore().loadingFlag).toBe(true)
     expect(appStorage.get('storage_key')).toBeUndefined()
+  })
+
+  it('drops a mall user that arrives after a sign-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const store = useUserStore()
+      store.login('T-1')
+      fake().http.on('/admin/appUser/info', reply(200, { ok: true, data: userInfo }))
+      fake().http.on(isMallUser, after(500, reply(200, { code: '200', data: mallUser })))
+      await store.getUser()
+      store.logout()
+      await vi.advanceTimersByTimeAsync(600)
+      await settle()
+      expect(appStorage.get('storage_userInfo')).toBeUndefined()
+      expect(appStorage.get('storage_key')).toBeUndefined()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('stores the mall user and {buyerUserId, "Bearer " + token} once the mall answers', async () => {

@@ -7,7 +7,8 @@ import { logError } from '@/runtime'
 import { MALL_SESSION_KEY, MALL_USER_KEY, type AppUserInfo, type MallSession, type MallUser } from '@/types/user'
 import { appStorage, getToken, tokenStorageKey } from '@/utils/auth'
 import { mallRequest } from '@/utils/mallRequest'
-import { isPlainRecord } from '@/utils/request/deepMerge'
+import { isPlainRecord } from '@/utils/answer'
+import { resetSignInDemands } from '@/utils/request/signInDemand'
 
 function isAppUserInfo(value: unknown): value is AppUserInfo {
   return isPlainRecord(value) && isPlainRecord(value.appUser)
@@ -27,6 +28,7 @@ export const useUserStore = defineStore('userStore', {
     login(token: string): void {
       this.token = token
       appStorage.set(tokenStorageKey, token)
+      resetSignInDemands()
     },
 
     /**
@@ -45,10 +47,16 @@ export const useUserStore = defineStore('userStore', {
     },
 
     loadMallUser(): void {
+      // An answer that arrives after a sign-out (or another sign-in) belongs to no one now.
+      const askedWith = this.token
       mallRequest<MallUser>(mallApi.GetUser, {}, 'GET', true).then(
         (answer) => {
           const mallUser = answer.data
           if (!isPlainRecord(mallUser)) return
+          if (!askedWith || this.token !== askedWith || getToken() !== askedWith) {
+            logError('mall user dropped: the session changed while it was on its way')
+            return
+          }
           appStorage.set(MALL_USER_KEY, mallUser)
           if (!this.token) return
           const session: MallSession = { buyerUserId: mallUser.buyerUserId, token: `Bearer ${this.token}` }

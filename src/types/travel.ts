@@ -98,6 +98,16 @@ export interface TravelNote {
   userId?: string
 }
 
+/** A ticket that the mall sells for a scenic spot. */
+export interface ScenicTicket {
+  product_name: string
+  /** In yuan, as the mall sends it. */
+  price: number | string
+  product_id: string | number
+  shop_id: string | number
+  sku_id: string | number
+}
+
 export interface PointTag {
   name: string
 }
@@ -430,4 +440,186 @@ export interface UserAddress {
   postalCode: string
   /** 1 for the default address. */
   isDefault: 0 | 1
+}
+
+/** A category of the frequently asked questions. */
+export interface FaqCategory {
+  id: string | number
+  name: string
+}
+
+/** One answer of a frequently asked question. */
+export interface FaqAnswer {
+  /** HTML. */
+  content: string
+}
+
+/** A frequently asked question; `categoryId` is the `id` of its category. */
+export interface FaqQuestion {
+  id: string | number
+  categoryId: string | number
+  title: string
+  answers?: FaqAnswer[]
+}
+
+/** A picture of a feedback as the picker holds it. */
+export interface FeedbackPicture {
+  /** The upload's time in milliseconds, as text. */
+  name: string
+  extname: string
+  url: string
+}
+
+/** A piece of feedback as it is sent. */
+export interface FeedbackRecord {
+  content: string
+  contact: string
+  images: string[]
+  imageList: FeedbackPicture[]
+}
+
+/** A widget of a page the back-end decorates. */
+export interface DecorateWidget {
+  name: string
+  content?: Record<string, unknown>
+  styles?: Record<string, unknown>
+}
+
+// ---- travel products and tours ------------------------------------------------------------------
+
+/** A first-level category of travel products. */
+export interface TravelProductCategory {
+  id: string
+  name: string
+}
+
+/** A value of a sale attribute offered for a product. */
+export interface SaleAttributeValue {
+  name: string
+}
+
+/** A sale attribute of a category: its id keys a product's `saleAttributes` and a SKU's `attributes`. */
+export interface SaleAttribute {
+  id: string
+  name: string
+}
+
+/** One sold combination of attribute values. */
+export interface ProductSku {
+  id: string
+  /** Sale attribute id → the chosen value's name. */
+  attributes: Record<string, string>
+  /** Yuan. */
+  price: number
+  stock: number
+  /** A picture path, "" when the SKU has none. */
+  image: string
+}
+
+/** A travel product (path "pmsProduct"). */
+export interface TravelProduct {
+  id: string
+  title: string
+  subtitle: string
+  storeId: string
+  cover: string
+  pictures: string[]
+  /** Yuan: the lowest SKU price. */
+  price: number
+  sales: number
+  /** Codes of the dictionary "post_sale_service". */
+  postSaleService: string[]
+  brandName: string
+  categoryName: string
+  tips: string
+  /** HTML. */
+  detail: string
+  /** Sale attribute id → the values offered; the key order is the order of the rows. */
+  saleAttributes: Record<string, SaleAttributeValue[]>
+  category: { id: string; name: string; saleAttributes: SaleAttribute[] }
+  skuList: ProductSku[]
+}
+
+/** One line of a product order. */
+export interface ProductOrderLine {
+  productId: string
+  skuId: string
+  quantity: number
+}
+
+/** The delivery address of a product order; `address` has the region names in front. */
+export interface ProductOrderAddress {
+  name: string
+  phone: string
+  adcode: string
+  address: string
+  postalCode: string
+}
+
+/** The payload of a product order. */
+export interface ProductOrderPayload {
+  products: ProductOrderLine[]
+  address: ProductOrderAddress
+  remark: string
+  couponIds: string[]
+  storeId: string
+}
+
+/** "GROUP" 跟团游, "SELF" 自由行, "CUSTOMIZED" 定制游. */
+export type TravelType = 'GROUP' | 'SELF' | 'CUSTOMIZED'
+
+/** A tour product of the mall, as its travel page lists it. */
+export interface TourProduct {
+  /** A full picture address. */
+  product_image: string
+  product_name: string
+  product_brief: string
+  travel_type: TravelType | string
+  price: number
+  product_id: string
+  shop_id: string
+  sku_id: string
+}
+
+// ---- the traveller's likes, favourites and saved people ----------------------------------------
+
+/** One of the traveller's likes. */
+export interface LikeRecord {
+  /** The liked item's own id: it opens the item and takes the like back. */
+  commentId: string
+  targetType: ContentTargetType
+  cover: string
+  title: string
+}
+
+/** One of the traveller's travel favourites. */
+export interface CollectRecord {
+  targetId: string
+  targetType: ContentTargetType
+  cover: string
+  title: string
+}
+
+/** A traveller the signed-in user books for. */
+export interface TravellerInfo {
+  id: string
+  chineseName: string
+  englishLastName: string
+  englishFirstName: string
+  mobilePhone: string
+  /** The certificate types in row order, joined by ",". */
+  certificateType: string
+  /** The certificate numbers in the same order, joined by ",". */
+  certificateNumber: string
+  email: string | null
+}
+
+/** A contact of the signed-in user. */
+export interface ContactInfo {
+  id: string
+  name: string
+  /** "父亲", "母亲", "配偶", "儿子" or "女儿". */
+  relationship: string
+  phone: string
+  email: string | null
 }

@@ -1,6 +1,7 @@
 // Reading travel answers and the records inside them. Every field is checked before use, so an
 // answer of the wrong shape shows as missing data instead of breaking the page.
 import { showToast } from '@/runtime'
+import { isRuntimeFailure } from '@/runtime/errors'
 import { isPlainRecord, type PlainRecord } from '@/utils/request/deepMerge'
 
 export { isPlainRecord, type PlainRecord }
@@ -15,10 +16,50 @@ export function okData(answer: unknown): unknown {
   return isOk(answer) ? answer.data : undefined
 }
 
-/** Shows a refusal's `msg` (or the fallback when it carries none) as a toast without an icon. */
+/** The longest back-end message shown as it stands. */
+export const SHORT_TEXT_MAX = 60
+
+/**
+ * A text fit to show the traveller: short, on one line, without markup or record syntax. An error
+ * page, a stack trace or a cut-off answer body (which may hold a token) never is.
+ */
+export function shortText(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  const text = value.trim()
+  return text && text.length <= SHORT_TEXT_MAX && !/[<>{}\[\]\r\n]/.test(text) ? text : ''
+}
+
+/** What a refusing answer shows: its `msg` when that is a short text, else the fallback. */
+export function refusalText(answer: unknown, fallback: string): string {
+  return (isPlainRecord(answer) && shortText(answer.msg)) || fallback
+}
+
+/**
+ * What a rejected request shows: the message text it rejects with (a code error or a 401) or the
+ * `msg` of the answer body it rejects with, when short; else the fallback.
+ */
+export function rejectionText(reason: unknown, fallback: string): string {
+  return typeof reason === 'string' ? shortText(reason) || fallback : refusalText(reason, fallback)
+}
+
+/** Shows a refusal's text (`refusalText`) as a toast without an icon. */
 export function toastRefusal(answer: unknown, fallback = '操作失败，请重试'): void {
-  const msg = isPlainRecord(answer) && typeof answer.msg === 'string' ? answer.msg.trim() : ''
-  showToast({ title: msg || fallback, icon: 'none' })
+  showToast({ title: refusalText(answer, fallback), icon: 'none' })
+}
+
+/** Whether the travel client has shown a rejection itself: a POST without an answer, or a system error with a message. */
+function toldByClient(reason: unknown, method: 'GET' | 'POST'): boolean {
+  if (isRuntimeFailure(reason)) return method === 'POST'
+  return isPlainRecord(reason) && shortText(reason.msg) !== ''
+}
+
+/**
+ * Shows a rejected travel request unless the travel client has shown it already: a refusal's text,
+ * or the fallback for an error page, a time-out or a GET without an answer.
+ */
+export function toastRejection(reason: unknown, fallback: string, method: 'GET' | 'POST' = 'GET'): void {
+  if (toldByClient(reason, method)) return
+  showToast({ title: rejectionText(reason, fallback), icon: 'none' })
 }
 
 export function textOf(value: unknown): string {

@@ -31,6 +31,11 @@ export function storedAreaCode(): string {
   return storedText(AREA_CODE_KEY) || DEFAULT_AREA_CODE
 }
 
+/** The stored 4-digit city code, "" when none is chosen. */
+export function chosenAreaCode(): string {
+  return storedText(AREA_CODE_KEY)
+}
+
 /** Makes a city the current one: its name and the first 4 digits of its area code. */
 export function storeCity(city: ChosenCity): void {
   appStorage.set(AREA_NAME_KEY, city.name)

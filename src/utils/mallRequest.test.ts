@@ -103,6 +103,19 @@ describe('mallRequest: answers', () => {
     expect(fake().feedback.toasts).toEqual([])
   })
 
+  it('opens one sign-in page for several sign-in demands arriving together', async () => {
+    await startApp(pages)
+    await navigateTo('/pages_category_page1/goodsModule/goodsDetails?productId=7&shopId=2')
+    fake().http.onAny(reply(200, { code: '20005', message: '请登录' }))
+    for (let i = 0; i < 3; i++) track(mallRequest(`${URL}?n=${i}`))
+    await settle()
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual([
+      '/pages/index/index',
+      '/pages_category_page1/goodsModule/goodsDetails?productId=7&shopId=2',
+      '/pages/login/login?toMallHome=1',
+    ])
+  })
+
   it('writes an empty query record for a page on show without a query', async () => {
     await startApp(pages)
     fake().http.onAny(reply(200, { code: '20004' }))

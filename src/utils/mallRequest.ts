@@ -1,13 +1,14 @@
 // The mall request function: one JSON request to a full mall address, with the sign-in headers,
 // the app-wide loading flags and the mall's answer codes. No path rewrite, no request id, no retry.
-import { getCurrentPages, log, navigateTo, request, showToast } from '@/runtime'
+import { getCurrentPages, log, request, showToast } from '@/runtime'
 import { useLoadingStore } from '@/store'
 import { MallResponseCode, type MallResponse } from '@/types/request'
 import { appStorage } from '@/utils/auth'
-import { isPlainRecord } from '@/utils/request/deepMerge'
+import { isPlainRecord } from '@/utils/answer'
 import { withSignInHeaders } from '@/utils/request/headers'
 import { logAddress, loggableAnswer, loggableFailure } from '@/utils/request/requestLog'
 import { MALL_SIGN_IN_URL } from '@/utils/request/routes'
+import { demandSignIn } from '@/utils/request/signInDemand'
 
 const SUCCESS_CODES: string[] = [MallResponseCode.SUCCESS, MallResponseCode.SUCCESS_EMPTY]
 const SIGN_IN_CODES: string[] = [MallResponseCode.SIGN_IN_NEEDED, MallResponseCode.SIGN_IN_EXPIRED]
@@ -18,6 +19,11 @@ export interface MallRequestOptions {
    * sign-in page. Without it such a call never settles, so the caller's continuation does not run.
    */
   rejectOnRefusal?: boolean
+  /**
+   * The request or its answer carries personal data (names, identity numbers, phone numbers): the
+   * log gets the answer's status and code only, never its body.
+   */
+  personalData?: boolean
 }
 
 /** What an opted-in call rejects with when the mall refused it. */
@@ -47,15 +53,19 @@ function messageOf(body: unknown): string {
   return typeof message === 'string' ? message : ''
 }
 
-/** Keeps the page on show, so sign-in knows where the demand came from, and opens sign-in. */
+/**
+ * Keeps the page on show, so sign-in knows where the demand came from, and opens sign-in; demands
+ * arriving together open it once.
+ */
 function sendToSignIn(): void {
-  const pages = getCurrentPages()
-  const top = pages[pages.length - 1]
-  if (top) {
-    appStorage.set('last_page', top.route)
-    if (top.options) appStorage.set('last_page_options', top.options)
-  }
-  void navigateTo(MALL_SIGN_IN_URL)
+  demandSignIn(MALL_SIGN_IN_URL, () => {
+    const pages = getCurrentPages()
+    const top = pages[pages.length - 1]
+    if (top) {
+      appStorage.set('last_page', top.route)
+      if (top.options) appStorage.set('last_page_options', top.options)
+    }
+  })
 }
 
 /**
@@ -85,7 +95,8 @@ export function mallRequest<T = unknown>(
   return new Promise<MallResponse<T>>((resolve, reject) => {
     request<MallResponse<T>>({ url, data, method, header }).response.then(
       (answer) => {
-        log('mall answer', logAddress(url), loggableAnswer(answer))
+        const logged = options.personalData ? { statusCode: answer.statusCode, code: codeOf(answer.data) } : loggableAnswer(answer)
+        log('mall answer', logAddress(url), logged)
         clearFlags()
         if (answer.statusCode !== 200) {
           reject(answer)
@@ -100,7 +111,7 @@ export function mallRequest<T = unknown>(
         if (code !== undefined && SIGN_IN_CODES.includes(code)) {
           sendToSignIn()
         } else {
-          log('mall request refused', logAddress(url), loggableAnswer(answer))
+          log('mall request refused', logAddress(url), logged)
           const message = messageOf(body)
           if (message) showToast({ title: message, icon: 'none' })
         }

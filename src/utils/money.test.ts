@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenText, priceText, sumFen, toFen } from './money'
+import { fenAsYuanText, fenText, priceText, sumFen, toFen, yuanText } from './money'
 
 describe('travel amounts in fen', () => {
   it.each([
@@ -34,5 +34,22 @@ describe('travel amounts in fen', () => {
 
   it('shows an amount that is missing as 0', () => {
     expect(priceText(undefined)).toBe('0')
+  })
+})
+
+describe('yuan as the back-end writes them', () => {
+  it.each([
+    [12.8, '12.8'],
+    ['12.50', '12.5'],
+    [600, '600'],
+    [0.07, '0.07'],
+    [undefined, '0'],
+  ])('shows %s as "%s"', (yuan, text) => {
+    expect(yuanText(yuan)).toBe(text)
+  })
+
+  it('multiplies exactly: 12.8 × 3 is 38.4, where binary fractions give 38.400000000000006', () => {
+    expect(12.8 * 3).not.toBe(38.4)
+    expect(fenAsYuanText(toFen(12.8) * 3)).toBe('38.4')
   })
 })

@@ -67,3 +67,18 @@ export function priceText(yuan: unknown): string {
 export function fenToYuan(fen: number): number {
   return Number(fenText(fen))
 }
+
+/** A yuan amount as the back-end writes it, without trailing zeros: 38.4 → "38.4", "12.50" → "12.5". */
+export function yuanText(yuan: unknown): string {
+  return fenAsYuanText(toFen(yuan))
+}
+
+/** Fen as a yuan text without trailing zeros: 3840 → "38.4", 1205 → "12.05", 600 → "6". */
+export function fenAsYuanText(fen: number): string {
+  return String(fenToYuan(fen))
+}
+
+// Mall amounts: the checkout's coupons and points take shares of amounts, so they are reckoned as
+// exact fractions and rounded half up to fen only where a rule rounds and where an amount is shown
+// or sent.
+export { Amount, sumAmounts } from './exactAmount'

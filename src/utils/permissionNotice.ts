@@ -22,6 +22,12 @@ export const CAMERA_NOTICE: PermissionNotice = {
   content: '本平台需要用户授权相机权限用于扫描二维码，是否继续？',
 }
 
+export const FILE_NOTICE: PermissionNotice = {
+  key: 'permission-file',
+  title: '相机、存储权限申请说明',
+  content: '本平台需要用户授权相册以及存储权限用于更换头像，是否继续？',
+}
+
 /** Resolves true when the permission may be used: agreed before, or agreed now. */
 export async function agreeToPermission(notice: PermissionNotice): Promise<boolean> {
   if (appStorage.get(notice.key)) return true

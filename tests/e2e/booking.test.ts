@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { hashRoute, openApp, snap, topPage } from './support'
+import { hashRoute, signInAsDemo, snap, topPage } from './support'
 
 // The booking road on the demo back-end: a capsule is booked, paid and then found in "我的订单";
 // a second order, left unpaid, is cancelled from the list.
@@ -8,15 +8,6 @@ const DETAIL = '#/pages_category_page3/travel/space-capsule-detail'
 const FORM = '#/pages_category_page3/travel/create-order-space-capsule'
 const ORDERS = '#/pages_category_page3/travel/my-order'
 
-async function signIn(page: Page): Promise<void> {
-  await openApp(page, 'pages/login/login')
-  const top = topPage(page)
-  await top.locator('[data-test=username]').fill('demo')
-  await top.locator('[data-test=password]').fill('Demo@123456')
-  await top.locator('[data-test=consent-tick]').click()
-  await top.locator('[data-test=submit]').click()
-  await expect.poll(() => hashRoute(page)).toBe('#/pages/index/index')
-}
 
 async function tab(page: Page, name: string): Promise<void> {
   await page.locator('.rt-tabbar__item').filter({ hasText: name }).click()
@@ -56,7 +47,7 @@ async function choosePayChannel(page: Page, name: string): Promise<void> {
 }
 
 test('a capsule is booked and paid, then shown as paid; an unpaid second order is cancelled from the list', async ({ page }) => {
-  await signIn(page)
+  await signInAsDemo(page)
 
   // home → capsule tab → a capsule
   await tab(page, '太空舱')

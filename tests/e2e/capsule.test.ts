@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp, picturesLoaded, snap, topPage } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { countDemoRequests, openApp, picturesLoaded, snap, topPage, waitForDemoRequest, type DemoRequest } from './support'
 
 // The space-capsule tab, the hotel reservation page and the search results on the demo back-end.
 // The browser stands in Hangzhou.
@@ -30,13 +30,18 @@ async function pageAtRest(page: Page): Promise<void> {
     .toBe(true)
 }
 
-/** A day cell of the open stay calendar, by its date. */
-function calendarDay(page: Page, monthsAhead: number, day: number): Locator {
-  return page
+/**
+ * Taps a day of the stay calendar, which shows one month at a time from the current one:
+ * `monthsShown` is how far it has been turned already; it is turned on to the day's month first.
+ */
+async function tapCalendarDay(page: Page, monthsAhead: number, day: number, monthsShown = 0): Promise<void> {
+  // the header's actions are: last year, last month, next month, next year
+  for (let turn = monthsShown; turn < monthsAhead; turn++) await page.locator('.van-calendar__header-action').nth(2).click()
+  await page
     .locator('.van-calendar__month')
-    .nth(monthsAhead)
     .locator('.van-calendar__day')
     .filter({ hasText: new RegExp(`^${day}(入住|离开)?$`) })
+    .click()
 }
 
 /** Days from today on the browser's clock: how many months ahead each lies and its day number. */
@@ -78,8 +83,8 @@ test('on "太空舱" the traveller picks dates and guests, locates and sees the 
   const [start, end] = await daysAhead(page, 2, 5)
   await tab.locator('[data-test=stay-dates]').click()
   await expect(page.locator('.van-calendar__header-title')).toHaveText('选择日期')
-  await calendarDay(page, start.months, start.day).click()
-  await calendarDay(page, end.months, end.day).click()
+  await tapCalendarDay(page, start.months, start.day)
+  await tapCalendarDay(page, end.months, end.day, start.months)
   await page.locator('.van-calendar__confirm').click()
   await expect(tab.locator('[data-test=nights]')).toHaveText('共3晚')
   await expect(tab.locator('[data-test=stay-dates]')).toContainText(`${start.label}`)
@@ -100,7 +105,7 @@ test('on "太空舱" the traveller picks dates and guests, locates and sees the 
   await expect(page.locator('.rt-modal')).toBeHidden()
   await expect(tab.locator('[data-test=city]')).toHaveText('杭州')
   await expect(tab.locator('[data-test=city-hint]')).toHaveText('查询杭州周边的太空舱')
-  const reload = page.waitForRequest((request) => request.url().includes('/mmsHotel/anonymous/page') && request.url().includes('adcode=330100'))
+  const reload = waitForDemoRequest(page, (request) => request.url().includes('/mmsHotel/anonymous/page') && request.url().includes('adcode=330100'))
   await pullDown(page)
   await reload
   await expect(tab.locator('.hotel-card', { hasText: '西湖山野太空舱' })).toBeVisible()
@@ -143,26 +148,24 @@ test('the hotel reservation page searches a keyword; sorting and clearing behave
   await snap(page, 'hotel-search')
 
   // A sort tab moves the selection and asks for nothing.
-  let asked = 0
-  page.on('request', (request) => {
-    if (request.url().includes('/mmsHotel/anonymous/page')) asked++
-  })
+  const hotelPages = (request: DemoRequest) => request.url().includes('/mmsHotel/anonymous/page')
+  const askedBefore = await countDemoRequests(page, hotelPages)
   await results.locator('.u-tabs__item', { hasText: '评分最高' }).click()
   await expect(results.locator('.u-tabs__item', { hasText: '评分最高' })).toHaveClass(/u-tabs__item--active/)
   await page.waitForTimeout(300)
-  expect(asked).toBe(0)
+  expect(await countDemoRequests(page, hotelPages)).toBe(askedBefore)
 
   // The clear icon empties the keyword and lists every hotel of the city again.
   await results.locator('[data-test=clear]').click()
   await expect(results.locator('[data-test=keyword]')).toHaveValue('')
   await expect(results.locator('[data-test=clear]')).toHaveCount(0)
   await expect(results.locator('[data-test=place-row]')).toHaveCount(5)
-  expect(asked).toBe(1)
+  expect(await countDemoRequests(page, hotelPages)).toBe(askedBefore + 1)
 
   // A keyword with query signs stays one keyword of a hotel search.
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', RESERVE)
-  const search = page.waitForRequest((request) => request.url().includes('/mmsHotel/anonymous/page') && request.url().includes('keywords='))
+  const search = waitForDemoRequest(page, (request) => request.url().includes('/mmsHotel/anonymous/page') && request.url().includes('keywords='))
   await topPage(page).locator('[data-test=keyword]').fill('A&bizType=CABIN')
   await topPage(page).locator('[data-test=search]').click()
   const sent = new URL((await search).url()).searchParams

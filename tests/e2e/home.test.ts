@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openApp, picturesLoaded, snap, topPage } from './support'
+import { openApp, picturesLoaded, snap, topPage, waitForDemoRequest } from './support'
 
 // The home tab on the demo back-end, and choosing its city in the city picker.
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
@@ -49,7 +49,7 @@ test('picking a city in the picker reloads the home feed for that city', async (
   await picker.locator('[data-test=clear]').click()
   await expect(picker.locator('[data-test=city]').first()).toBeVisible()
 
-  const reload = page.waitForRequest((request) => request.url().includes('/tmsPoints/anonymous/page') && request.url().includes('adcode=3301'))
+  const reload = waitForDemoRequest(page, (request) => request.url().includes('/tmsPoints/anonymous/page') && request.url().includes('adcode=3301'))
   await picker.locator('[data-test=hot-city]', { hasText: '杭州' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
   await expect(home.locator('[data-test=area-name]')).toHaveText('杭州')

@@ -1,10 +1,11 @@
 import { expect, type Page } from '@playwright/test'
+import type { SeenRequest } from './demoProbe'
 
 /** Opens the app at a hash address and waits until the demo back-end answers and a page is shown. */
 export async function openApp(page: Page, address = ''): Promise<void> {
   await page.goto(address ? `/#/${address.replace(/^\//, '')}` : '/')
   await expect(page.locator('#splash')).toHaveCount(0)
-  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker?.controller)).toBe(true)
+  await expect.poll(() => page.evaluate(() => window.__demoProbe?.answers() ?? false)).toBe(true)
   await expect(topPage(page)).toBeVisible()
 }
 
@@ -20,6 +21,17 @@ export async function hashRoute(page: Page): Promise<string> {
 
 /** Keeps a phone-size picture of the screen for review. */
 export async function snap(page: Page, name: string): Promise<void> {
+  // Let page transitions and fades end first (endless ones, such as spinners, do not count).
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      undefined,
+      { timeout: 1500 },
+    )
+    .catch(() => undefined)
   await page.screenshot({ path: `tests/e2e/screenshots/${name}.png` })
 }
 
@@ -29,9 +41,66 @@ export async function picturesLoaded(page: Page): Promise<void> {
     .poll(() =>
       topPage(page).evaluate((root) =>
         [...root.querySelectorAll('img')]
-          .filter((img) => img.getBoundingClientRect().width > 0)
+          .filter((img) => {
+            // On show: drawn and inside the screen (pictures further down may load lazily).
+            const box = img.getBoundingClientRect()
+            return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+          })
           .every((img) => img.complete && img.naturalWidth > 0),
       ),
     )
     .toBe(true)
 }
+
+/** A request the demo back-end answered, read like one of Playwright's requests. */
+export interface DemoRequest {
+  url(): string
+  method(): string
+}
+
+const asRequest = (seen: SeenRequest): DemoRequest => ({ url: () => seen.url, method: () => seen.method })
+
+/**
+ * Waits for a request answered by the demo back-end after this call (the demo answers inside the
+ * page, so its requests never show on the network).
+ */
+export async function waitForDemoRequest(page: Page, matches: (request: DemoRequest) => boolean): Promise<DemoRequest> {
+  const from = await page.evaluate(() => window.__demoProbe?.requests.length ?? 0)
+  let found: DemoRequest | undefined
+  await expect
+    .poll(async () => {
+      const seen = await page.evaluate((start) => window.__demoProbe?.requests.slice(start) ?? [], from)
+      found = seen.map(asRequest).find(matches)
+      return found !== undefined
+    })
+    .toBe(true)
+  return found as DemoRequest
+}
+
+/** How many of the requests the demo back-end has answered so far match. */
+export async function countDemoRequests(page: Page, matches: (request: DemoRequest) => boolean): Promise<number> {
+  const seen = await page.evaluate(() => window.__demoProbe?.requests ?? [])
+  return seen.map(asRequest).filter(matches).length
+}
+
+/** Signs in with the demo account on the sign-in page; the app lands on the home tab. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await openApp(page, 'pages/login/login')
+  const top = topPage(page)
+  await top.locator('[data-test=username]').fill('demo')
+  await top.locator('[data-test=password]').fill('Demo@123456')
+  await top.locator('[data-test=consent-tick]').click()
+  await top.locator('[data-test=submit]').click()
+  await expect.poll(() => hashRoute(page)).toBe('#/pages/index/index')
+  // Its toast would stand over the next screenshots.
+  await expect(page.getByText('登录成功')).toBeHidden({ timeout: 5000 })
+}
+
+/** Opens a page of the app from where the app is, as a tap on a link would. */
+export async function goTo(page: Page, route: string): Promise<void> {
+  await page.evaluate((hash) => {
+    location.hash = hash
+  }, `#/${route.replace(/^\//, '')}`)
+  await expect(topPage(page)).toBeVisible()
+}
+

@@ -1,5 +1,31 @@
 import type { RequestHandler } from 'msw'
+import { mallAddressHandlers } from './addresses'
+import { mallCanvasHandlers } from './canvas'
+import { mallCircleHandlers } from './circle'
+import { mallCouponHandlers } from './coupons'
+import { mallAccountHandlers } from './account'
+import { mallPointsHandlers } from './points'
+import { mallCheckoutHandlers } from './checkout'
+import { mallOrderHandlers } from './orders'
+import { mallPayHandlers } from './pay'
+import { mallPromotionZoneHandlers } from './promotionZones'
+import { mallCollectHandlers } from './collect'
+import { mallGroupBuyHandlers } from './groupBuy'
+import { mallProductHandlers } from './product'
+import { mallProductBlockHandlers } from './productBlocks'
+import { mallRecommendHandlers } from './recommend'
+import { mallReviewHandlers } from './reviews'
+import { mallPromotionHandlers } from './promotions'
+import { mallTicketHandlers } from './tickets'
+import { mallTourHandlers } from './tours'
 import { mallUserHandlers } from './user'
+import { mallMessageHandlers } from './messages'
+import { mallSearchHandlers } from './search'
+import { mallStorefrontHandlers } from './storefront'
 
-/** The mall back-end's answers. */
-export const mallHandlers: RequestHandler[] = [...mallUserHandlers]
+/**
+ * The mall back-end's answers. The storefront's come first: they answer the store layouts, the
+ * category levels and shop collects before the mall home's and the product page's handlers; the
+ * coupon handlers answer the coupon centre before the pop-up advert's coupons and the points coupons.
+ */
+export const mallHandlers: RequestHandler[] = [...mallStorefrontHandlers, ...mallSearchHandlers, ...mallCouponHandlers, ...mallCanvasHandlers, ...mallPromotionZoneHandlers, ...mallPromotionHandlers, ...mallGroupBuyHandlers, ...mallPointsHandlers, ...mallAccountHandlers, ...mallUserHandlers, ...mallMessageHandlers, ...mallCollectHandlers, ...mallTicketHandlers, ...mallTourHandlers, ...mallProductHandlers, ...mallProductBlockHandlers, ...mallCheckoutHandlers, ...mallPayHandlers, ...mallAddressHandlers, ...mallOrderHandlers, ...mallReviewHandlers, ...mallRecommendHandlers, ...mallCircleHandlers]

@@ -4,6 +4,7 @@ import { http } from 'msw'
 import { mallApi } from '@/api/mall'
 import { buildEnv } from '@/config/env'
 import { signedInUser } from '../../db/accounts'
+import { messagesOf, unreadNotices } from '../../db/mallMessages'
 import type { DemoUser } from '../../db/store'
 import { address, mall } from '../respond'
 import { mallOk, mallSignInRequired } from './respond'
@@ -16,7 +17,8 @@ function mallUser(user: DemoUser) {
   return {
     buyerUserId: m.buyerUserId,
     name: user.nickname,
-    headImage: `${buildEnv.travelBaseUrl}${user.avatar}`,
+    // A full address, as the mall gives its pictures.
+    headImage: new URL(`${buildEnv.travelBaseUrl}${user.avatar}`, globalThis.location?.href ?? 'http://localhost/').href,
     phone: user.phone,
     sex: 0,
     birthday: '',
@@ -25,8 +27,8 @@ function mallUser(user: DemoUser) {
     growth: m.growth,
     memberLevelId: m.memberLevelId,
     memberLevelName: m.memberLevelName,
-    notRead: m.notRead,
-    unreadReply: m.unreadReply,
+    notRead: unreadNotices(user),
+    unreadReply: messagesOf(user).unseenReplies,
   }
 }
 

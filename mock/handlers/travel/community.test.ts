@@ -111,9 +111,9 @@ describe('circle posts', () => {
   it('the feed of all circles pages through every post, newest first', async () => {
     const first = await posts({ size: 10 })
     const second = await posts({ current: 2, size: 10 })
-    expect(first.total).toBe(14)
+    expect(first.total).toBe(15)
     const all = [...first.records, ...second.records]
-    expect(new Set(all.map((p) => p.id)).size).toBe(14)
+    expect(new Set(all.map((p) => p.id)).size).toBe(15)
     expect(all.map((p) => p.createTime)).toEqual([...all.map((p) => p.createTime)].sort().reverse())
     expect(new Set(first.records.map((p) => p.circleId)).size).toBeGreaterThan(3)
   })

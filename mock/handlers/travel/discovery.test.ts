@@ -1,7 +1,7 @@
 /* eslint-disable no-restricted-globals */
 import { describe, expect, it } from 'vitest'
 import type { PageResult } from '@/types/request'
-import type { AdItem, CityArea, HotKeyword, ScenicSpot, TravelActivity, TravelNote } from '@/types/travel'
+import type { AdItem, CityArea, HotKeyword, ScenicSpot, ScenicTicket, TravelActivity, TravelNote } from '@/types/travel'
 import { demoApi, useDemoServer } from '../../testing/demoApi'
 
 useDemoServer()
@@ -26,7 +26,7 @@ describe('cities', () => {
 })
 
 describe('home feed records', () => {
-  it.each(['home', 'tab-second', 'groggery-top'])('has adverts with pictures for "%s"', async (position) => {
+  it.each(['home', 'tab-second', 'groggery-top', 'tab-third-top', 'tab-third'])('has adverts with pictures for "%s"', async (position) => {
     const ads = (await api.get<AdItem[]>('/admin/ad/anonymous/list', { position, adcode: '1302' })).body.data
     expect(ads.length).toBeGreaterThanOrEqual(2)
     expect(ads.every((ad) => ad.cover.endsWith('.svg') && ad.method === 'content' && ad.content.includes('<p>'))).toBe(true)
@@ -57,5 +57,54 @@ describe('home feed records', () => {
     const spots = async (query: Record<string, string>) => (await api.get<PageResult<ScenicSpot>>('/admin/tmsPoints/anonymous/page', { current: 1, size: 20, ...query })).body.data.records.map((s) => s.name)
     expect(await spots({ adcode: '1101', tags: '自然风光' })).toEqual(['八达岭长城', '颐和园'])
     expect(await spots({ keywords: '熊猫' })).toEqual(['成都大熊猫繁育研究基地'])
+  })
+})
+
+describe('discovery records', () => {
+  it.each(['home-search', 'scenic-spot-detail'])('has an advert with a picture for "%s"', async (position) => {
+    const ads = (await api.get<AdItem[]>('/admin/ad/anonymous/list', { position, adcode: '1302' })).body.data
+    expect(ads.length).toBeGreaterThanOrEqual(1)
+    expect(ads.every((ad) => ad.cover.endsWith('.svg') && ad.method === 'content')).toBe(true)
+  })
+
+  it.each([
+    ['a listed advert', '7031', { ok: true, data: { title: '发现身边的好风景' } }],
+    ['an advert without content', '7091', { ok: true, data: { content: '' } }],
+    ['an unknown advert', '7999', { ok: false, msg: '广告不存在' }],
+  ])('answers the detail of %s', async (_, id, expected) => {
+    expect((await api.get(`/admin/ad/anonymous/${id}`)).body).toMatchObject(expected)
+  })
+
+  it('has spots without pictures besides the cover, without tags and without traffic notes', async () => {
+    const spots = (await api.get<PageResult<ScenicSpot>>('/admin/tmsPoints/anonymous/page', { current: 1, size: 50, adcode: '1302' })).body.data.records
+    expect(spots.some((s) => s.images.length === 0 && s.cover !== '')).toBe(true)
+    expect(spots.some((s) => s.tags.length === 0 && s.traffic === '')).toBe(true)
+    const tickets = spots.map((s) => s.ticket)
+    expect(tickets.some((t) => typeof t === 'number')).toBe(true)
+    expect(tickets.some((t) => typeof t === 'string' && t.includes('免费'))).toBe(true)
+    expect(tickets.some((t) => typeof t === 'string' && /^\d+(\.\d+)?$/.test(t))).toBe(true)
+  })
+
+  it('an activity without comments and a comment without author details exist', async () => {
+    const comments = async (contentId: string) => (await api.get<PageResult<{ userNickname: string; userAvatar: string }>>('/admin/ctContentComment/anonymous/page', { current: 1, size: 20, contentId })).body.data
+    expect((await comments('8004')).total).toBe(0)
+    expect((await comments('8002')).records.some((c) => c.userNickname === '' && c.userAvatar === '')).toBe(true)
+  })
+})
+
+describe('scenic tickets of the mall', () => {
+  const tickets = (scenicId: string) => api.mallGet<ScenicTicket[]>(`/product/ticket/scenic?scenicId=${scenicId}`)
+
+  it('sells tickets of a paid spot, with product, shop and SKU', async () => {
+    const answer = (await tickets('3004')).body
+    expect(answer.code).toBe('200')
+    expect(answer.data.length).toBeGreaterThan(0)
+    expect(answer.data[0]).toMatchObject({ product_name: expect.stringContaining('清东陵'), price: 152, shop_id: expect.any(String), sku_id: expect.any(String) })
+  })
+
+  it('answers an empty list for a free spot and refuses the spot under maintenance', async () => {
+    expect((await tickets('3001')).body).toMatchObject({ code: '200', data: [] })
+    const refusing = (await api.get<PageResult<ScenicSpot>>('/admin/tmsPoints/anonymous/page', { current: 1, size: 50, keywords: '景忠山' })).body.data.records[0]
+    expect((await tickets(refusing.id)).body).toMatchObject({ code: '50001' })
   })
 })

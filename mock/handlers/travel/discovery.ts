@@ -2,9 +2,12 @@
 import { http } from 'msw'
 import type { NoteOrder } from '@/types/travel'
 import { advertById, demoActivities, demoAdverts, keywordsOf } from '../../fixtures/discovery'
-import { demoNotes } from '../../fixtures/notes'
+import { allNotes, noteById } from '../../db/notes'
 import { demoSpots, pointTags, scenicSpot } from '../../fixtures/spots'
 import { inCity, mentions, ok, pageOf, queryOf, refuse, travel } from '../respond'
+
+/** The user id the traveller ranking asks with: the platform's ranking of all notes. */
+const RANKING_USER = '1000000000000000000'
 
 export const discoveryHandlers = [
   http.get(travel('/admin/ad/anonymous/list'), ({ request }) => {
@@ -27,20 +30,21 @@ export const discoveryHandlers = [
     return activity ? ok(activity) : refuse('活动不存在')
   }),
 
-  // Notes of a city (4 digits), of a publisher, or holding a keyword; "HOT" by views, "LATEST" by time.
+  // Notes of a city (4 digits), of a publisher, or holding a keyword; "HOT" by views, "LATEST" by
+  // time. The ranking account's id asks for the notes of every publisher.
   http.get(travel('/admin/tmsNotes/anonymous/page'), ({ request }) => {
     const query = queryOf(request)
     const userId = query.get('userId')
     const order = (query.get('order') ?? 'HOT') as NoteOrder
-    const rows = demoNotes
+    const rows = allNotes()
       .filter((n) => inCity(n.adcode, query.get('adcode')))
-      .filter((n) => !userId || n.userId === userId)
+      .filter((n) => !userId || userId === RANKING_USER || n.userId === userId)
       .filter((n) => mentions(query.get('keywords'), n.title, n.content, n.address, ...n.tags))
       .sort((a, b) => (order === 'LATEST' ? b.createTime.localeCompare(a.createTime) : b.viewCount - a.viewCount))
     return ok(pageOf(rows, query))
   }),
   http.get(travel('/admin/tmsNotes/anonymous/:id'), ({ params }) => {
-    const note = demoNotes.find((n) => n.id === params.id)
+    const note = noteById(String(params.id))
     return note ? ok(note) : refuse('游记不存在或已删除')
   }),
 

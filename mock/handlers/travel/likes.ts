@@ -4,6 +4,7 @@ import { http } from 'msw'
 import type { ContentTargetType } from '@/types/travel'
 import { signedInUser } from '../../db/accounts'
 import { isMarked, mark, markCount, type Shelf } from '../../db/likes'
+import { otherTravellersMarks } from '../../fixtures/notes'
 import { jsonBody, ok, queryOf, refuse, signInRequired, text, travel } from '../respond'
 
 const TARGET_TYPES: ContentTargetType[] = ['景点', '酒店/太空舱', '旅游攻略', '兴趣圈子']
@@ -47,5 +48,8 @@ export const likeHandlers = SHELVES.flatMap((paths) => [
   }),
   toggle(paths, true),
   toggle(paths, false),
-  http.get(travel(`${paths.base}/count/:id`), ({ params }) => ok(markCount(paths.shelf, String(params.id)))),
+  // The back-end's own accounts and, for the fixture notes, the travellers who marked them before.
+  http.get(travel(`${paths.base}/count/:id`), ({ params }) =>
+    ok(markCount(paths.shelf, String(params.id)) + otherTravellersMarks(paths.shelf, String(params.id))),
+  ),
 ])

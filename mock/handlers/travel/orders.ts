@@ -13,6 +13,7 @@ import { roomById } from '../../fixtures/hotels'
 import { stayPrices } from '../../fixtures/prices'
 import { isRecord, jsonBody, ok, pageOf, queryOf, refuse, signInRequired, text, travel } from '../respond'
 import { MOBILE } from '../rules'
+import { createProductOrder } from './products'
 
 const STATUSES: PayOrderStatus[] = ['GENERATED', 'PAID', 'CANCELED', 'COMPLETED', 'EXPIRED']
 const CHANNELS: TradeChannel[] = ['ALI_APP', 'WEIXIN_APP']
@@ -65,6 +66,7 @@ export const orderHandlers = [
     const user = signedInUser(request)
     if (!user) return signInRequired()
     const body = await jsonBody(request)
+    if (body.businessType === 'PRODUCT') return createProductOrder(user.userId, body.payloads)
     if (body.businessType !== 'HOTEL') return refuse('暂不支持该类型的订单')
     const checked = readStay(body.payloads)
     if ('msg' in checked) return refuse(checked.msg)

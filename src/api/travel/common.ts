@@ -45,6 +45,10 @@ export function getAdList<T = unknown>(query: AdListQuery): Promise<TravelRespon
   return travelClient.get<TravelResponse<T>>({ url: '/admin/ad/anonymous/list', data: query })
 }
 
+export function getAdDetail<T = unknown>(id: string | number): Promise<TravelResponse<T>> {
+  return travelClient.get<TravelResponse<T>>({ url: `/admin/ad/anonymous/${segment(id)}` })
+}
+
 export function getKeywords<T = unknown>(query: KeywordsQuery): Promise<TravelResponse<T>> {
   return travelClient.get<TravelResponse<T>>({ url: '/admin/keywords/anonymous/list', data: query })
 }

@@ -52,8 +52,30 @@ export function getNoteDetail<T = unknown>(id: string | number): Promise<TravelR
   return travelClient.get<TravelResponse<T>>({ url: `/admin/tmsNotes/anonymous/${segment(id)}` })
 }
 
+/** What the note editor sends: the typed fields, the place and the picture paths in grid order. */
+export interface NoteSaveRequest {
+  title: string
+  content: string
+  adcode: string
+  address: string
+  images: string[]
+}
+
+/** Publishes a note of the signed-in traveller (reviewed by the platform before others see it). */
+export function createNote<T = unknown>(note: NoteSaveRequest): Promise<TravelResponse<T>> {
+  return travelClient.post<TravelResponse<T>>({ url: '/tms/tmsNotes/self', data: note })
+}
+
+export function updateNote<T = unknown>(id: string | number, note: NoteSaveRequest): Promise<TravelResponse<T>> {
+  return travelClient.put<TravelResponse<T>>({ url: `/admin/tmsNotes/self/${segment(id)}`, data: { id, ...note } })
+}
+
 export function getActivityPage<T = unknown>(query: TravelPageQuery): Promise<TravelResponse<T>> {
   return travelClient.get<TravelResponse<T>>({ url: '/admin/tmsActivity/anonymous/page', data: query })
+}
+
+export function getActivityDetail<T = unknown>(id: string | number): Promise<TravelResponse<T>> {
+  return travelClient.get<TravelResponse<T>>({ url: `/admin/tmsActivity/anonymous/${segment(id)}` })
 }
 
 /** data.records and data.total, the comment count. */

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { setLogSink } from '@/runtime/log'
-import { failed, reply, type SentRequest } from '@/runtime/testing'
+import { after, failed, reply, timedOut, type SentRequest } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import type { PaymentChannelExpose } from './channels'
@@ -140,6 +140,43 @@ describe('payment popup: "立即支付"', () => {
     await tapPay()
     await tapPay()
     expect(trades()).toHaveLength(1)
+  })
+
+  it('takes one tap until the outcome: three taps 80 ms apart open one trade and one payment', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      fake().http.on(TRADE, after(100, reply(200, { code: 0, ok: true, msg: '', data: { params: PARAMS } })))
+      await openChannel()
+      await choose('支付宝')
+      for (let i = 0; i < 3; i++) {
+        await tapPay()
+        await vi.advanceTimersByTimeAsync(80)
+      }
+      await vi.advanceTimersByTimeAsync(200)
+      await settle()
+      expect(trades()).toHaveLength(1)
+      expect(payments()).toHaveLength(1)
+      expect(events()).toEqual(['paySuccess'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['an error page', reply(500, '<!DOCTYPE html><html><body><h1>500</h1></body></html>')],
+    ['a time-out', timedOut()],
+    ['a body that is no record', reply(200, '{"code":0,"ok":tr')],
+  ])('a trade failing with %s says "支付发起失败，请重试" and stays open for another try', async (_, answer) => {
+    fake().http.on(TRADE, answer, 1)
+    await openChannel()
+    await choose('支付宝')
+    await tapPay()
+    expect(toasts()).toEqual(['支付发起失败，请重试'])
+    expect(payments()).toHaveLength(0)
+    expect(shown()).toBe(true)
+    await tapPay()
+    expect(trades()).toHaveLength(2)
+    expect(events()).toEqual(['paySuccess'])
   })
 
   it('after "payFail", opening again shows the channel chosen before', async () => {

@@ -31,30 +31,43 @@ describe.each([
     const Page = defineComponent({
       render: () => h('div', { class: 'page', onClick: pageTaps, onTouchmove: pageMoves }, [h(component), h('span', '页面')]),
     })
-    return { wrapper: mount(Page), pageTaps, pageMoves }
+    return { wrapper: mount(Page, { attachTo: document.body }), pageTaps, pageMoves }
   }
 
+  const layerOf = () => document.querySelector<HTMLElement>(selector)
+
   it('draws nothing while the page-wide flag is clear', () => {
-    const { wrapper } = mountInPage()
-    expect(wrapper.find(selector).exists()).toBe(false)
+    mountInPage()
+    expect(layerOf()).toBeNull()
   })
 
   it('while the flag is set, draws a layer without text that swallows taps and touch moves', async () => {
     const store = useLoadingStore()
     store.SET_SHOW_LOADING({ flag: true, info: '正在加载' })
     const { wrapper, pageTaps, pageMoves } = mountInPage()
-    const layer = wrapper.find(selector)
-    expect(layer.exists()).toBe(true)
-    expect(layer.text()).toBe('')
-    await layer.trigger('click')
+    const layer = layerOf()!
+    expect(layer).not.toBeNull()
+    expect(layer.textContent).toBe('')
+    layer.click()
     const move = new Event('touchmove', { bubbles: true, cancelable: true })
-    layer.element.dispatchEvent(move)
+    layer.dispatchEvent(move)
     expect(pageTaps).not.toHaveBeenCalled()
     expect(pageMoves).not.toHaveBeenCalled()
     expect(move.defaultPrevented).toBe(true)
     store.SET_SHOW_LOADING({ flag: false, info: '' })
     await wrapper.vm.$nextTick()
-    expect(wrapper.find(selector).exists()).toBe(false)
+    expect(layerOf()).toBeNull()
+  })
+})
+
+describe('GlobalLoading over the whole screen', () => {
+  it('draws its layer straight in the body, outside the page that places it (and so over the tab bar)', () => {
+    useLoadingStore().SET_SHOW_LOADING({ flag: true, info: '' })
+    const Page = defineComponent({ render: () => h('section', { class: 'page', style: 'transform: translateX(0)' }, [h(GlobalLoading)]) })
+    mount(Page, { attachTo: document.body })
+    const layer = document.querySelector('.global-loading')!
+    expect(layer.parentElement).toBe(document.body)
+    expect(layer.closest('.page')).toBeNull()
   })
 })
 

@@ -5,7 +5,7 @@ import type { HttpRequestOptions } from '@/runtime'
 import { setLogSink } from '@/runtime/log'
 import { reply } from '@/runtime/testing'
 import RoomPriceCalendar from './u-calendar-room-price.vue'
-import { useRoomPriceCalendar } from './roomPrices'
+import { useRoomPriceCalendar } from './useRoomPriceCalendar'
 
 // Today, on the phone's clock, in every test: Tuesday 15 January 2030.
 beforeEach(() => {

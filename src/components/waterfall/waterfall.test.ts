@@ -83,6 +83,31 @@ describe('waterfall column dealing', () => {
     expect(titles(wrapper, 'right')).toEqual(['游记2', '游记3', '游记4', '游记5'])
   })
 
+  it('lets the browser skip a block of cards off screen only once the block is full and every cover has loaded', async () => {
+    const settled = (wrapper: VueWrapper, column: 'left' | 'right') =>
+      wrapper.findAll(`.waterfall__column--${column} .waterfall__block`).map((block) => block.classes('waterfall__block--settled'))
+    const notes = Array.from({ length: 25 }, (_, i) => note(i + 1))
+    const wrapper = mount(NoteWaterFall, { props: { noteList: notes.slice(0, 20) } })
+    await flushPromises()
+    expect(settled(wrapper, 'left')).toEqual([false])
+
+    await loadPictures(wrapper)
+    expect(settled(wrapper, 'left')).toEqual([true])
+    expect(settled(wrapper, 'right')).toEqual([true])
+
+    await wrapper.setProps({ noteList: notes })
+    await loadPictures(wrapper)
+    expect(settled(wrapper, 'left')).toEqual([true, false])
+    expect(wrapper.findAll('.wf-card')).toHaveLength(25)
+
+    // after a clear, new cards start in new blocks that wait for their own covers
+    ;(wrapper.vm as unknown as Exposed).clearWaterfall()
+    await wrapper.setProps({ noteList: [] })
+    await wrapper.setProps({ noteList: notes.slice(0, 20).map((n) => ({ ...n, id: Number(n.id) + 100 })) })
+    await flushPromises()
+    expect(settled(wrapper, 'left')).toEqual([false])
+  })
+
   it('deals on after a while when a cover never loads', async () => {
     vi.useFakeTimers()
     const wrapper = mount(NoteWaterFall, { props: { noteList: [note(1), note(2), note(3)] } })

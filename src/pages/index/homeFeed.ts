@@ -26,12 +26,12 @@ export const FEED_TABS: readonly FeedTab[] = [
   {
     label: '当地太空舱',
     cards: 'cabinsHotels',
-    request: (current, size, adcode) => getHotelPage({ current, size, adcode: `${adcode}00`, bizType: 'CABIN' }),
+    request: (current, size, adcode) => getHotelPage({ current, size, adcode, bizType: 'CABIN' }),
   },
   {
     label: '热门酒店',
     cards: 'cabinsHotels',
-    request: (current, size, adcode) => getHotelPage({ current, size, adcode: `${adcode}00`, bizType: 'HOTEL' }),
+    request: (current, size, adcode) => getHotelPage({ current, size, adcode, bizType: 'HOTEL' }),
   },
 ]
 

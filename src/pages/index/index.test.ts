@@ -265,21 +265,34 @@ describe('home tab blocks', () => {
 })
 
 describe('home tab menu and links', () => {
-  it.each(HOME_MENU.map((entry, index) => [entry.title, index, entry.icon, entry.open.url, entry.open.tab] as const))(
+  // [title, icon, route opened, by the tab bar], in the menu's order.
+  const MENU_TABLE = [
+    ['酒店', '/static/images/menu/menu-1.png', 'pages_category_page3/travel/reserve-groggery', false],
+    ['景点', '/static/images/menu/menu-2.png', 'pages/third/third', true],
+    ['跟团游', '/static/images/menu/menu-3.png', 'pages_category_page3/travel/one-day-tour', false],
+    ['兴趣圈', '/static/images/menu/menu-4.png', 'pages_category_page3/travel/interest-circle-list', false],
+    ['商城', '/static/images/menu/menu-5.png', 'pages_category_page3/mall/index/index', false],
+    ['门票', '/static/images/menu/menu-6.png', 'pages_category_page3/travel/reserve-scenic', false],
+    ['达人榜', '/static/images/menu/menu-9.png', 'pages_category_page3/travel/master-rank', false],
+    ['合作', '/static/images/menu/menu-10.png', 'pages_category_page3/travel/cooperation-step1', false],
+  ] as const
+
+  it.each(MENU_TABLE.map((row, index) => [row[0], index, row[1], row[2], row[3]] as const))(
     'the %s entry (icon %#) opens its page',
-    async (title, index, icon, url, tab) => {
+    async (title, index, icon, route, tab) => {
       await openHome()
       const entry = home().findAll('[data-test="menu-entry"]')[index]
       expect(entry.text()).toBe(title)
-      expect(entry.find('img').attributes('src')).toBe(icon.replace('../../', '/'))
+      expect(entry.find('img').attributes('src')).toBe(icon)
       await tap('[data-test="menu-entry"]', index)
-      expect(top()?.route).toBe(url.slice(1))
+      expect(top()?.route).toBe(route)
       expect(getCurrentPages()).toHaveLength(tab ? 1 : 2)
     },
   )
 
-  it('lists the eight entries in order', () => {
-    expect(HOME_MENU.map((entry) => entry.title)).toEqual(['酒店', '景点', '跟团游', '兴趣圈', '商城', '门票', '达人榜', '合作'])
+  it('draws the eight entries in order, and no other', async () => {
+    await openHome()
+    expect(home().findAll('[data-test="menu-entry"]').map((entry) => entry.text())).toEqual(MENU_TABLE.map((row) => row[0]))
   })
 
   it.each([

@@ -54,6 +54,7 @@ export function useHome(paging: Ref<PagedListExpose | null>, clearCards: () => v
     areaCode,
     shownAreaName,
     keywords: content.keywords,
+    keywordsPending: content.keywordsPending,
     adverts: content.adverts,
     activities: content.activities,
     tab: feed.tab,

@@ -19,6 +19,8 @@ function records(data: unknown): Record<string, unknown>[] {
 export function useHomeContent() {
   const appStore = useAppStore()
   const keywords = shallowRef<string[]>([])
+  /** Until the first keyword answer, the chips keep their row, so the blocks below do not move. */
+  const keywordsPending = shallowRef(true)
   const adverts = shallowRef<AdItem[]>([])
   const activities = shallowRef<TravelActivity[]>([])
 
@@ -33,6 +35,8 @@ export function useHomeContent() {
     } catch (error) {
       logError('home keywords failed', error)
       keywords.value = []
+    } finally {
+      keywordsPending.value = false
     }
   }
 
@@ -61,5 +65,5 @@ export function useHomeContent() {
     }
   }
 
-  return { keywords, adverts, activities, loadKeywords, loadAdverts, loadActivities }
+  return { keywords, keywordsPending, adverts, activities, loadKeywords, loadAdverts, loadActivities }
 }

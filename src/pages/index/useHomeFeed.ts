@@ -2,9 +2,8 @@
 // also refreshes the adverts and activities above the feed.
 import { ref, type Ref } from 'vue'
 import { logError } from '@/runtime'
-import type { PagedListExpose } from '@/runtime/components/paging/types'
+import type { PageCompletion, PagedListExpose } from '@/runtime/components/paging/types'
 import { FEED_TABS, feedRows, type FeedRecord } from './homeFeed'
-import { newestOnly } from '@/utils/newestOnly'
 
 export interface HomeFeedOptions {
   paging: Ref<PagedListExpose | null>
@@ -19,11 +18,9 @@ export interface HomeFeedOptions {
 export function useHomeFeed({ paging, areaCode, clearCards, onPageRequest }: HomeFeedOptions) {
   const tab = ref(0)
   const records = ref<FeedRecord[]>([])
-  // Only the newest request may answer the list: a tab or city change makes older ones stale.
-  const newest = newestOnly()
 
-  async function query(pageNo: number, pageSize: number): Promise<void> {
-    const stillNewest = newest.ticket()
+  /** The list applies only the answer of its latest load: a tab or city change makes older ones stale. */
+  async function query(pageNo: number, pageSize: number, done: PageCompletion<FeedRecord>): Promise<void> {
     const area = areaCode.value
     onPageRequest(area)
     if (pageNo === 1) {
@@ -38,7 +35,7 @@ export function useHomeFeed({ paging, areaCode, clearCards, onPageRequest }: Hom
       logError('home feed failed', error)
       rows = false
     }
-    if (stillNewest()) paging.value?.complete(rows)
+    done(rows)
   }
 
   function reload(): void {

@@ -6,8 +6,8 @@ import { useUserStore } from '@/stores/user'
 import { appStorage, getToken } from '@/utils/auth'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
-import { appUser, isMallUser, mallUser, onTop, openAt, tap, topRoute, type } from './accountTestKit'
-import { CONSENT_NEEDED } from './signInChecks'
+import { appUser, isMallUser, mallUser, onTop, openAt, tap, topRoute, type } from '@tests/accountKit'
+import { CONSENT_NEEDED } from '@/utils/signInChecks'
 import LoginPage from './login.vue'
 
 const isToken = (sent: SentRequest) => sent.options.url.split('?')[0].endsWith('/admin/oauth2/token')
@@ -143,6 +143,34 @@ describe('sign-in page: the code button', () => {
     expect(fake().http.sent.filter(isCode)).toHaveLength(2)
   })
 
+  it.each([
+    ['a refusal shows its msg', reply(200, { code: 1, ok: false, msg: '手机号码格式不正确' }), '手机号码格式不正确'],
+    ['a refusal without msg', reply(200, { code: 1, ok: false }), '请求失败，请重试'],
+    ['an error page', reply(500, '<html><body>Internal Server Error</body></html>'), '请求失败，请重试'],
+    ['a body that is no record', reply(200, 'ok'), '请求失败，请重试'],
+  ])('says "发送成功" and counts down only on an ok answer: %s', async (_name, answer, toast) => {
+    fake().http.on(isCode, answer)
+    await openSignIn('?type=2')
+    await type('mobile', '13800138000')
+    const before = onTop('code-button').textContent
+    await tap('code-button')
+    expect(toasts()).toEqual([toast])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(onTop('code-button').textContent).toBe(before)
+    // The button is ready for another try.
+    await tap('code-button')
+    expect(fake().http.sent.filter(isCode)).toHaveLength(2)
+  })
+
+  it('sends one code for quick taps while the request is on its way', async () => {
+    fake().http.on(isCode, 'pending')
+    await openSignIn('?type=2')
+    await type('mobile', '13800138000')
+    await tap('code-button')
+    await tap('code-button')
+    expect(fake().http.sent.filter(isCode)).toHaveLength(1)
+  })
+
   it('starts no counter and shows nothing more when the code request fails', async () => {
     fake().http.on(isCode, reply(401, { msg: '发送太频繁' }))
     await openSignIn('?type=2')
@@ -257,6 +285,9 @@ describe('sign-in page: signing in', () => {
     ['a time-out carries no text', timedOut(), '请求失败，请重试'],
     ['a network failure', failed(), '请求失败，请重试'],
     ['an answer without a token', reply(200, { msg: '' }), '请求失败，请重试'],
+    ['an error page', reply(500, '<!DOCTYPE html><html><body>502 Bad Gateway</body></html>'), '请求失败，请重试'],
+    ['a cut-off token answer', reply(200, '{"access_token":"eyJhbGciOiJIUzI1NiJ9.c2VjcmV0","token_type":"bea'), '请求失败，请重试'],
+    ['a long code-error text', reply(401, { msg: `org.springframework.security.BadCredentials: ${'x'.repeat(80)}` }), '请求失败，请重试'],
   ])('%s: the page stays and shows "%s"', async (_name, answer, toast) => {
     fake().http.on(isToken, answer)
     await openSignIn()

@@ -14,9 +14,10 @@ import {
 import { sendSmsCode } from '@/api/travel'
 import { useUserStore } from '@/stores/user'
 import { lockFn } from './lock'
-import { getTenantList, passwordGrant, smsGrant, type SignInForm, type Tenant, type TokenAnswer } from './signInApi'
-import { rejectionText, signInProblem } from './signInChecks'
-import { useCodeCounter } from './useCodeCounter'
+import { getTenantList, passwordGrant, smsGrant, type SignInForm, type Tenant, type TokenAnswer } from '@/api/travel/signIn'
+import { signInProblem } from '@/utils/signInChecks'
+import { isPlainRecord, rejectionText } from '@/utils/answer'
+import { useCodeCounter } from '@/hooks/useCodeCounter'
 
 export const HOME_TAB_URL = '/pages/index/index'
 export const MALL_HOME_URL = '/pages_category_page3/mall/index/index'
@@ -29,7 +30,8 @@ const toast = (title: string) => showToast({ title, icon: 'none' })
 
 function accessToken(answer: TokenAnswer): string {
   const token = typeof answer === 'object' && answer !== null ? answer.access_token : undefined
-  if (typeof token !== 'string' || !token) throw answer
+  // An answer that is no record (a cut-off body) is never shown: it may hold the token.
+  if (typeof token !== 'string' || !token) throw isPlainRecord(answer) ? answer : undefined
   return token
 }
 
@@ -90,14 +92,7 @@ export function useSignIn() {
       toast('手机号不合法')
       return
     }
-    if (!counter.canGetCode.value) return
-    try {
-      await sendSmsCode(form.mobile)
-    } catch {
-      return
-    }
-    toast('发送成功')
-    counter.start()
+    await counter.send(() => sendSmsCode(form.mobile))
   }
 
   const signIn = lockFn(async () => {
@@ -117,7 +112,7 @@ export function useSignIn() {
       else await reLaunch(HOME_TAB_URL)
     } catch (reason) {
       hideLoading()
-      toast(rejectionText(reason))
+      toast(rejectionText(reason, '请求失败，请重试'))
     }
   })
 

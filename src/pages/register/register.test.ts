@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/runtime'
-import { failed, reply, type SentRequest } from '@/runtime/testing'
+import { after, failed, reply, type SentRequest } from '@/runtime/testing'
 import { getToken } from '@/utils/auth'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
-import { onTop, openAt, tap, type } from '../login/accountTestKit'
-import { CONSENT_NEEDED } from '../login/signInChecks'
+import { onTop, openAt, tap, type } from '@tests/accountKit'
+import { CONSENT_NEEDED } from '@/utils/signInChecks'
 import RegisterPage from './register.vue'
 
 const isRegister = (sent: SentRequest) => sent.options.url.endsWith('/admin/appUser/register')
@@ -85,6 +85,33 @@ describe('registration page', () => {
     await vi.advanceTimersByTimeAsync(60000)
     await tap('code-button')
     expect(fake().http.sent.filter(isCode)).toHaveLength(2)
+  })
+
+  it.each([
+    ['a refusal shows its msg', reply(200, { code: 1, ok: false, msg: '手机号码格式不正确' }), '手机号码格式不正确'],
+    ['an error page', reply(500, '<html><body>Internal Server Error</body></html>'), '请求失败，请重试'],
+  ])('code button says "发送成功" and counts down only on an ok answer: %s', async (_name, answer, toast) => {
+    fake().http.on(isCode, answer)
+    await openRegister()
+    await type('phone', '139')
+    await tap('code-button')
+    expect(toasts()).toEqual([toast])
+    expect(onTop('code-button').textContent).not.toMatch(/秒$/)
+    await tap('code-button')
+    expect(fake().http.sent.filter(isCode)).toHaveLength(2)
+  })
+
+  it('sends one registration for quick taps until its answer is on screen', async () => {
+    fake().http.on(isRegister, after(300, reply(200, { code: 0, ok: true })))
+    await openRegister()
+    await fill(complete)
+    for (let i = 0; i < 3; i++) {
+      await tap('submit')
+      await vi.advanceTimersByTimeAsync(80)
+    }
+    await vi.advanceTimersByTimeAsync(300)
+    expect(fake().http.sent.filter(isRegister)).toHaveLength(1)
+    expect(toasts().at(-1)).toBe('操作成功')
   })
 
   it('sends the form and goes back 1000 ms after a success, without signing in', async () => {

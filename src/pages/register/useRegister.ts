@@ -3,19 +3,15 @@
 import { onBeforeUnmount, reactive, ref } from 'vue'
 import { navigateBack, showToast } from '@/runtime'
 import { sendSmsCode } from '@/api/travel'
-import { registerAppUser, type RegisterForm } from '../login/signInApi'
-import { registerProblem } from '../login/signInChecks'
-import { useCodeCounter } from '../login/useCodeCounter'
-import { isOk, isPlainRecord } from '@/utils/answer'
+import { registerAppUser, type RegisterForm } from '@/api/travel/signIn'
+import { registerProblem } from '@/utils/signInChecks'
+import { useCodeCounter } from '@/hooks/useCodeCounter'
+import { isOk, toastRefusal } from '@/utils/answer'
 
 export const BACK_DELAY_MS = 1000
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
-function answerMsg(answer: unknown): string {
-  const msg = isPlainRecord(answer) ? answer.msg : undefined
-  return typeof msg === 'string' && msg.trim() ? msg : '操作失败'
-}
 
 export function useRegister() {
   const counter = useCodeCounter()
@@ -25,31 +21,32 @@ export function useRegister() {
   onBeforeUnmount(() => clearTimeout(backTimer))
 
   async function askCode(): Promise<void> {
-    if (!form.phone || !counter.canGetCode.value) return
-    try {
-      await sendSmsCode(form.phone)
-    } catch {
-      return
-    }
-    toast('发送成功')
-    counter.start()
+    if (!form.phone) return
+    await counter.send(() => sendSmsCode(form.phone))
   }
 
+  // One registration per tap: further taps wait for the outcome on screen.
+  let submitting = false
+
   async function submit(): Promise<void> {
+    if (submitting) return
     const problem = registerProblem(form, consent.value)
     if (problem) {
       toast(problem)
       return
     }
+    submitting = true
     let answer: unknown
     try {
       answer = await registerAppUser(form)
     } catch {
       // The client has already shown what there is to show.
+      submitting = false
       return
     }
     if (!isOk(answer)) {
-      toast(answerMsg(answer))
+      toastRefusal(answer, '操作失败')
+      submitting = false
       return
     }
     toast('操作成功')

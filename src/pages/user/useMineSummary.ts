@@ -7,7 +7,7 @@ import { useUserStore } from '@/stores/user'
 import { MALL_USER_KEY } from '@/types/user'
 import { appStorage, getToken } from '@/utils/auth'
 import { mallRequest } from '@/utils/mallRequest'
-import { isPlainRecord } from '@/utils/request/deepMerge'
+import { isPlainRecord } from '@/utils/answer'
 import type { CounterKey } from './mineEntries'
 
 export const DEFAULT_LEVEL = '普通会员'

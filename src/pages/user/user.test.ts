@@ -5,7 +5,7 @@ import { useUserStore } from '@/stores/user'
 import { appStorage, getToken } from '@/utils/auth'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
-import { allOnTop, appUser, isCounts, isMallUser, mallUser, onTop, openAt, tap, topRoute } from '../login/accountTestKit'
+import { allOnTop, appUser, isCounts, isMallUser, mallUser, onTop, openAt, tap, topRoute } from '@tests/accountKit'
 import LoginPage from '../login/login.vue'
 import UserPage from './user.vue'
 
@@ -51,6 +51,30 @@ describe('mine tab: who is signed in', () => {
     expect(hasDot()).toBe(false)
     expect(text('nickname')).toBe('未设置昵称')
     expect(onTop<HTMLImageElement>('avatar').getAttribute('src')).toBe('/static/images/mine/default-avatar.png')
+  })
+
+  it('backing out of the sign-in a 424 opened leaves the tab usable, signed out, with sign-in one tap away', async () => {
+    fake().http.on('/admin/tenant/list', reply(200, { ok: true, data: [] }))
+    fake().http.on(isProfile, reply(424, { msg: '请登录' }))
+    await openMine()
+    expect(topRoute()).toBe('/pages/login/login')
+    await navigateBack()
+    await settle()
+    await showAgain()
+    await showAgain()
+    expect(topRoute()).toBe('/pages/user/user')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user'])
+    expect(text('nickname')).toBe('未设置昵称')
+    await tap('who')
+    expect(topRoute()).toBe('/pages/login/login')
+  })
+
+  it('signed in, a tap on the avatar opens no sign-in page', async () => {
+    useUserStore().login('T-1')
+    answerSignedIn()
+    await openMine()
+    await tap('who')
+    expect(topRoute()).toBe('/pages/user/user')
   })
 
   it('signed in: nickname, avatar, then the stored mall user and the counts on the next show', async () => {

@@ -23,6 +23,20 @@ describe('web-view page', () => {
     expect(text).not.toContain('无法打开该网页地址')
   })
 
+  // The fake platform serves the app from https://app.vantoli.test.
+  it.each([
+    ['the app’s own origin', 'https://app.vantoli.test/static/agreement.html', false],
+    ['the app’s own origin written in capitals', 'HTTPS://APP.VANTOLI.TEST/x', false],
+    ['another port of the app’s host', 'https://app.vantoli.test:8443/x', true],
+    ['another host', 'https://m.example.com/x', true],
+  ])('shows an address of %s with same-origin rights: %s', async (_name, url, sameOriginRights) => {
+    const { frame } = await openWith(url)
+    const sandbox = frame.attributes('sandbox')!.split(' ')
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox.includes('allow-same-origin')).toBe(sameOriginRights)
+    if (!sameOriginRights) expect(sandbox).not.toContain('allow-popups-to-escape-sandbox')
+  })
+
   it.each([
     ['javascript:alert(document.cookie)'],
     ['data:text/html,<script>alert(1)</script>'],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo, setStorage } from '@/runtime'
 import { setLogSink } from '@/runtime/log'
-import { failed } from '@/runtime/testing'
+import { after, failed, reply, timedOut } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { orderFormUrl, type BookingParam } from './booking/bookingParam'
@@ -162,6 +162,59 @@ describe('order form: creating the order', () => {
     await vi.advanceTimersByTimeAsync(100)
     await settle()
     expect(textOnTop('pay-price')).toBe('¥596')
+  })
+
+  it('takes one tap until the outcome: three taps 80 ms apart create one order and open one popup', async () => {
+    fake().http.on(PATHS.create, after(150, answer({ orderId: 'O-9', amount: 596 })))
+    await openForm()
+    await fill(['张三'])
+    for (let i = 0; i < 3; i++) {
+      await submit()
+      await vi.advanceTimersByTimeAsync(80)
+    }
+    await vi.advanceTimersByTimeAsync(300)
+    await settle()
+    expect(creations()).toHaveLength(1)
+    expect(allOnTop('payment-channel')).toHaveLength(1)
+    expect(textOnTop('pay-price')).toBe('¥596')
+  })
+
+  it('"立即支付" tapped three times 80 ms apart opens one trade', async () => {
+    fake().http.on(PATHS.trade, after(100, answer({ params: { tradeNo: 'T-9' } })))
+    await openForm()
+    await fill(['张三'])
+    await submit()
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    allOnTop('pay-channel')[0].click()
+    await settle()
+    for (let i = 0; i < 3; i++) {
+      await tap('pay-now')
+      await vi.advanceTimersByTimeAsync(80)
+    }
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+    expect(sentTo(PATHS.trade)).toHaveLength(1)
+    expect(fake().payment.callsOf('requestPayment')).toHaveLength(1)
+  })
+
+  it.each([
+    ['an error page', reply(500, '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>')],
+    ['a time-out', timedOut()],
+    ['an answer without an order id', answer({ amount: 596 })],
+    ['a body that is no record', reply(200, '{"code":0,"ok":true,"data":{"orde')],
+  ])('a creation failing with %s ends with a message and opens no popup', async (_, created) => {
+    fake().http.on(PATHS.create, created, 1)
+    await openForm()
+    await fill(['张三'])
+    await submit()
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+    expect(toasts().at(-1)).toBe('订单创建失败，请重试')
+    expect(allOnTop('pay-price')).toHaveLength(0)
+    expect(fake().feedback.current?.kind).not.toBe('loading')
+    await submit()
+    expect(creations()).toHaveLength(2)
   })
 
   it('shows the msg of a refused creation and opens no popup; the traveller can submit again', async () => {

@@ -186,6 +186,33 @@ describe('city picker locating', () => {
   })
 })
 
+describe('city picker: answers that must not reach the screen', () => {
+  it.each([
+    ['without a code', { name: '北京', adcode: '' }],
+    ['with a code of 4 digits', { name: '北京', adcode: '1101' }],
+    ['without a name', { name: '', adcode: '110100' }],
+    ['with a code that is no number', { name: '北京', adcode: { v: 110100 } }],
+  ])('a located city %s shows "定位失败，请重试" and cannot be chosen', async (_, data) => {
+    fake().http.on('/admin/sysArea/city/point', answer(data))
+    const picker = await openPicker()
+    expect(fake().feedback.toasts).toEqual(['定位失败，请重试'])
+    expect(picker.located().text()).toBe('定位失败')
+    await picker.tap('located')
+    expect(topRoute()).toBe(PICKER)
+    expect(getStorage('adcode')).toBeUndefined()
+  })
+
+  it.each([
+    ['an error page', reply(500, '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>')],
+    ['a cut-off answer', reply(200, '{"code":0,"ok":true,"data":[{"name":"杭州","adco')],
+    ['a refusal with a long text', answer(null, false, `java.lang.IllegalStateException: ${'at x.y.z\n'.repeat(10)}`)],
+  ])('the city list answering %s shows "请求失败，请重试", never the body', async (_, list) => {
+    fake().http.on('/admin/sysArea/list', list)
+    await openPicker()
+    expect(fake().feedback.toasts).toEqual(['请求失败，请重试'])
+  })
+})
+
 describe('city picker list failures and search', () => {
   it('toasts a refused city list, shows no cities, and the located city can still be chosen', async () => {
     fake().http.on('/admin/sysArea/list', answer(null, false, '城市列表暂不可用'))

@@ -3,7 +3,7 @@ import { getCurrentPages, navigateTo } from '@/runtime'
 import { reply } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
-import { onTop, openAt, tap, topRoute } from '@/pages/login/accountTestKit'
+import { onTop, openAt, tap, topRoute } from '@tests/accountKit'
 import LoginPage from '@/pages/login/login.vue'
 import EntryPage from './login.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/runtime'
 import { setLogSink } from '@/runtime/log'
-import { failed } from '@/runtime/testing'
+import { after, failed, reply } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { allOnTop, answer, onTop, openAt, payOrderRecord, sentTo, STATUS_TABLE, tap, textOnTop, topRoute } from './booking/bookingTestKit'
@@ -77,6 +77,39 @@ describe('order list: loading', () => {
     await openList()
     expect(allOnTop('order-card')).toHaveLength(0)
     expect(document.querySelector('.rt-page--active')?.textContent).toContain('加载失败')
+  })
+
+  // The old tab's answer is slower or faster than the new tab's: only the new tab's is drawn.
+  it.each([
+    ['late', 900, 100],
+    ['early', 100, 900],
+  ])('draws the chosen tab’s orders when the old tab’s answer comes %s', async (_, oldDelay, newDelay) => {
+    await openAt(`/${LIST}`, { [LIST]: MyOrder })
+    fake().http.on(PAGE, after(oldDelay, answer({ records: [payOrderRecord('CANCELED')], total: 1 })), 1)
+    await vi.advanceTimersByTimeAsync(200)
+    fake().http.on(PAGE, after(newDelay, answer({ records: [payOrderRecord('COMPLETED')], total: 1 })), 1)
+    await tapTab('已完成')
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(pageQueries().map((q) => (q as { status: string }).status)).toEqual(['', 'COMPLETED'])
+    expect(allOnTop('order-status').map((el) => el.textContent?.trim())).toEqual(['已完成'])
+  })
+
+  it('backing out of the sign-in a 424 opened leaves the list usable, signed out, with sign-in one tap away', async () => {
+    fake().http.on(PAGE, reply(424, { msg: '请登录' }))
+    await openList()
+    expect(topRoute()).toBe('/pages/login/login')
+    await navigateBack()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    await tapTab('已完成')
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(topRoute()).toBe(`/${LIST}`)
+    expect(textOnTop('orders-signed-out')).toContain('登录后查看订单')
+    expect(document.querySelector('.rt-page--active')?.textContent).not.toContain('加载失败')
+    await tap('orders-sign-in')
+    expect(topRoute()).toBe('/pages/login/login')
   })
 
   it('shows "暂无订单信息" when there is no order', async () => {

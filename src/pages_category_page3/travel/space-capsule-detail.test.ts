@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { getStorage, setStorage, type HttpRequestOptions, type HttpResponse, type HttpTask } from '@/runtime'
 import UCalendar from '@/runtime/components/calendar/UCalendar.vue'
 import { setLogSink } from '@/runtime/log'
-import { failed } from '@/runtime/testing'
+import { failed, reply, timedOut } from '@/runtime/testing'
 import URoomPriceCalendar from '@/components/u-calendar-room-price/u-calendar-room-price.vue'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
@@ -128,6 +128,21 @@ describe('capsule detail: loading', () => {
     expect(textOnTop('stay-guests')).toBe('2成人·1儿童')
   })
 
+  // [stored values, guests shown, stay asked for]; today is 2030-03-05.
+  it.each([
+    ['0 adults and -1 children', { grownManCount: 0, childrenCount: -1 }, '1成人·0儿童', ['2030-03-05', '2030-03-06']],
+    ['counts that are no numbers', { grownManCount: 'two', childrenCount: null }, '1成人·0儿童', ['2030-03-05', '2030-03-06']],
+    ['9 children', { grownManCount: 3, childrenCount: 9 }, '3成人·3儿童', ['2030-03-05', '2030-03-06']],
+    ['dates that are no dates', { startDate: 'soon', endDate: 42 }, '1成人·0儿童', ['2030-03-05', '2030-03-06']],
+    ['a stay of the past', { startDate: '2030-03-01', endDate: '2030-03-03' }, '1成人·0儿童', ['2030-03-05', '2030-03-06']],
+    ['a leaving day before arrival', { startDate: '2030-03-08', endDate: '2030-03-07' }, '1成人·0儿童', ['2030-03-08', '2030-03-09']],
+  ])('checks what is stored: %s', async (_, stored, guests, [startAt, endAt]) => {
+    for (const [key, value] of Object.entries(stored)) setStorage(key, value)
+    await openDetail()
+    expect(textOnTop('stay-guests')).toBe(guests)
+    expect(sentTo(PATHS.rooms)[0].data).toMatchObject({ startAt, endAt })
+  })
+
   it('asks the like and favourite status only while signed in, and shows them', async () => {
     await openDetail()
     expect(sentTo(PATHS.likeStatus)).toHaveLength(0)
@@ -139,15 +154,38 @@ describe('capsule detail: loading', () => {
     expect(onTop('favourite').querySelector('.van-icon-star')).not.toBeNull()
   })
 
+  // [case, hotel answer, state text, answers it gives]
   it.each([
-    ['refused', answer(null, false, '酒店不存在或已下架')],
-    ['failed', failed()],
-  ])('stays empty when the hotel request is %s', async (_, hotelAnswer) => {
-    fake().http.on(PATHS.hotel, hotelAnswer)
+    ['refused', answer(null, false, '酒店不存在或已下架'), '加载失败'],
+    ['failed', failed(), '加载失败'],
+    ['an error page', reply(500, '<!DOCTYPE html><html><body>Bad Gateway</body></html>'), '加载失败'],
+    // A GET that times out is sent three times.
+    ['timed out', timedOut(), '加载失败', 3],
+    ['cut off', reply(200, '{"code":0,"ok":true,"data":{"id":"H1","na'), '加载失败'],
+    ['answered without data (an unknown id)', answer(null), '暂无数据'],
+    ['answered with data of the wrong kind', answer(['H1']), '暂无数据'],
+  ])('draws its bar with the back icon and a state with a retry when the hotel request is %s', async (_, hotelAnswer, text, times = 1) => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    vi.setSystemTime(new Date(2030, 2, 5, 10, 0))
+    fake().http.on(PATHS.hotel, hotelAnswer, times)
     await openDetail()
+    await vi.advanceTimersByTimeAsync(5000)
+    await settle()
     expect(allOnTop('hotel-name')).toHaveLength(0)
     expect(allOnTop('room-row')).toHaveLength(0)
     expect(sentTo(PATHS.hotelCategories)).toHaveLength(0)
+    expect(document.querySelector('.rt-page--active .custom-nav-bar__back')).not.toBeNull()
+    expect(textOnTop('detail-state')).toContain(text)
+    await tap('detail-retry')
+    expect(textOnTop('hotel-name')).toBe(hotel.name)
+    expect(allOnTop('detail-state')).toHaveLength(0)
+  })
+
+  it('without an id draws its bar and the empty state, and asks for no hotel', async () => {
+    await openDetail('')
+    expect(sentTo(PATHS.hotel)).toHaveLength(0)
+    expect(document.querySelector('.rt-page--active .custom-nav-bar__back')).not.toBeNull()
+    expect(textOnTop('detail-state')).toContain('暂无数据')
   })
 })
 
@@ -328,5 +366,17 @@ describe('capsule detail: booking and the phone', () => {
       { date: '2030-03-02', price: 0 },
       { date: '2030-03-03', price: 345.6 },
     ])
+  })
+
+  it('"房价日历" offers today to the end of the month and greys out the days before today', async () => {
+    fake().http.on(PATHS.dayPrices, answer([{ dayPrices: Array.from({ length: 31 }, () => 300) }]))
+    await openDetail()
+    await tap('room-calendar')
+    await settle()
+    const greyed = [...document.querySelectorAll<HTMLElement>('.u-calendar-room-price__day')]
+      .filter((day) => day.classList.contains('u-calendar-room-price__day--disabled'))
+      .map((day) => Number(day.dataset.day))
+    // Today is 5 March 2030.
+    expect(greyed).toEqual([1, 2, 3, 4])
   })
 })

@@ -1,14 +1,13 @@
 // The city picker's state and behaviour: the city list and its groups, the search, the phone's
 // own city and what choosing a city does in each of the two modes.
 import { computed, ref, shallowRef } from 'vue'
-import { emit, logError, navigateBack, services, showToast, type PageQuery } from '@/runtime'
-import { getCityByPoint } from '@/api/travel'
+import { emit, logError, navigateBack, type PageQuery } from '@/runtime'
 import type { CityArea } from '@/types/travel'
-import { getCityList } from './cityApi'
+import { getCityList } from '@/api/travel'
 import { groupCities, hotCities, matchCities, readCities, type CityGroup } from './cityGroups'
 import { clearCity, storeCity, type ChosenCity } from '@/utils/currentCity'
-import { agreeToPermission, LOCATION_NOTICE } from '@/utils/permissionNotice'
-import { isPlainRecord } from '@/utils/answer'
+import { isOk, toastRefusal, toastRejection } from '@/utils/answer'
+import { locateCity } from '@/utils/locateCity'
 
 /** Sent, with the chosen city's name, to the page that opened the picker in event mode. */
 export const SELECT_CITY_EVENT = 'selectCityFinish'
@@ -19,22 +18,6 @@ export type PickerMode = 'storage' | 'event'
 export type LocatedCity = { status: 'locating' } | { status: 'failed' } | { status: 'located'; city: ChosenCity }
 
 const FALLBACK_TOAST = '请求失败，请重试'
-
-function toastMessage(msg: unknown): void {
-  showToast({ title: typeof msg === 'string' && msg ? msg : FALLBACK_TOAST, icon: 'none' })
-}
-
-/** A rejection's text; a rejection carrying the answer record was already shown by the client. */
-function toastRejection(reason: unknown): void {
-  if (isPlainRecord(reason)) return
-  toastMessage(reason)
-}
-
-function readLocated(data: unknown): ChosenCity | null {
-  if (!isPlainRecord(data) || typeof data.name !== 'string' || !data.name) return null
-  const adcode = typeof data.adcode === 'string' || typeof data.adcode === 'number' ? String(data.adcode) : ''
-  return { name: data.name, adcode }
-}
 
 export function useCityPicker() {
   const mode = ref<PickerMode>('storage')
@@ -51,8 +34,8 @@ export function useCityPicker() {
   async function loadCities(): Promise<void> {
     try {
       const answer = await getCityList()
-      if (!answer?.ok) {
-        toastMessage(answer?.msg)
+      if (!isOk(answer)) {
+        toastRefusal(answer, FALLBACK_TOAST)
         return
       }
       cities.value = readCities(answer.data)
@@ -60,32 +43,15 @@ export function useCityPicker() {
       groups.value = groupCities(cities.value)
     } catch (error) {
       logError('city list failed', error)
-      toastRejection(error)
+      toastRejection(error, FALLBACK_TOAST)
     }
   }
 
   async function locate(): Promise<void> {
-    if (!(await agreeToPermission(LOCATION_NOTICE))) {
-      located.value = { status: 'failed' }
-      return
-    }
-    let point
-    try {
-      point = await services.location.getLocation({ type: 'gcj02' })
-    } catch (error) {
-      logError('locating failed', error)
-      located.value = { status: 'failed' }
-      return
-    }
-    try {
-      const answer = await getCityByPoint({ lat: point.latitude, lng: point.longitude })
-      const city = answer?.ok ? readLocated(answer.data) : null
-      if (city) located.value = { status: 'located', city }
-      else toastMessage(answer?.msg)
-    } catch (error) {
-      logError('city of the location failed', error)
-      located.value = { status: 'failed' }
-    }
+    const outcome = await locateCity()
+    // A refused city keeps "定位中", as the answer may still be given on a later try.
+    if (outcome.kind === 'located') located.value = { status: 'located', city: outcome.city }
+    else if (outcome.kind !== 'refused') located.value = { status: 'failed' }
   }
 
   function load(query: PageQuery): void {

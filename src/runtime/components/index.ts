@@ -1,18 +1,28 @@
-import { defineAsyncComponent, type App, type Component } from 'vue'
-import UCalendar from './calendar/UCalendar.vue'
-import CodeCountdown from './countdown/CodeCountdown.vue'
-import FilePicker from './filePicker/FilePicker.vue'
-import IndexAnchor from './indexList/IndexAnchor.vue'
-import IndexList from './indexList/IndexList.vue'
-import NumberStepper from './numberBox/NumberStepper.vue'
+import { defineAsyncComponent, type App, type AsyncComponentLoader, type Component } from 'vue'
 import PagedList from './paging/PagedList.vue'
-import CenterPopup from './popup/CenterPopup.vue'
-import PopupPanel from './popup/PopupPanel.vue'
-import ReadMore from './readMore/ReadMore.vue'
-import RichText from './richText/RichText.vue'
-import SelectList from './select/SelectList.vue'
-import StickyHeader from './sticky/StickyHeader.vue'
-import Carousel from './swiper/Carousel.vue'
+
+// Each piece but the paged list (which the home tab draws at once) loads the first time a page
+// draws it, not with the app; after the first paint they are fetched in the background, so a page
+// that opens later finds them ready.
+const loaders = {
+  Carousel: () => import('./swiper/Carousel.vue'),
+  PopupPanel: () => import('./popup/PopupPanel.vue'),
+  CenterPopup: () => import('./popup/CenterPopup.vue'),
+  UCalendar: () => import('./calendar/UCalendar.vue'),
+  SelectList: () => import('./select/SelectList.vue'),
+  CodeCountdown: () => import('./countdown/CodeCountdown.vue'),
+  FilePicker: () => import('./filePicker/FilePicker.vue'),
+  NumberStepper: () => import('./numberBox/NumberStepper.vue'),
+  IndexList: () => import('./indexList/IndexList.vue'),
+  IndexAnchor: () => import('./indexList/IndexAnchor.vue'),
+  ReadMore: () => import('./readMore/ReadMore.vue'),
+  StickyHeader: () => import('./sticky/StickyHeader.vue'),
+  RichText: () => import('./richText/RichText.vue'),
+} satisfies Record<string, AsyncComponentLoader>
+
+const lazy = (load: AsyncComponentLoader): Component => defineAsyncComponent(load)
+const Carousel = lazy(loaders.Carousel)
+const UCalendar = lazy(loaders.UCalendar)
 
 // The region picker carries the whole region data set: it loads the first time a page draws it,
 // not with the app.
@@ -22,26 +32,31 @@ const RegionPicker = defineAsyncComponent(() => import('./region/RegionPicker.vu
 // <paged-list>, <popup-panel>, <rich-text> ...; a few also under the names some Parts give them).
 export const uiKitComponents: Record<string, Component> = {
   PagedList: PagedList as Component,
-  Carousel: Carousel as Component,
-  PopupPanel,
-  CenterPopup,
+  Carousel,
+  PopupPanel: lazy(loaders.PopupPanel),
+  CenterPopup: lazy(loaders.CenterPopup),
   UCalendar,
   Calendar: UCalendar,
-  SelectList: SelectList as Component,
+  SelectList: lazy(loaders.SelectList),
   RegionPicker,
   Picker: RegionPicker,
-  CodeCountdown,
-  FilePicker: FilePicker as Component,
-  NumberStepper,
-  IndexList,
-  IndexAnchor,
-  ReadMore,
-  StickyHeader,
-  RichText,
+  CodeCountdown: lazy(loaders.CodeCountdown),
+  FilePicker: lazy(loaders.FilePicker),
+  NumberStepper: lazy(loaders.NumberStepper),
+  IndexList: lazy(loaders.IndexList),
+  IndexAnchor: lazy(loaders.IndexAnchor),
+  ReadMore: lazy(loaders.ReadMore),
+  StickyHeader: lazy(loaders.StickyHeader),
+  RichText: lazy(loaders.RichText),
 }
 
 export function installUiKit(app: App): void {
   for (const [name, component] of Object.entries(uiKitComponents)) app.component(name, component)
+}
+
+/** Fetches every lazily loaded piece in the background (call it once the first page has painted). */
+export function preloadUiKit(): Promise<unknown> {
+  return Promise.allSettled(Object.values(loaders).map((load) => load()))
 }
 
 export * from './api'

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { ActionSheetOptions, ActionSheetResult, FeedbackView } from './types'
 
 /** The action sheet on show, drawn by the frame's feedback host. */
@@ -31,6 +30,8 @@ export const vantFeedback: FeedbackView = {
     closeToast()
   },
   async modal(options) {
+    // The dialog (and its styles) loads the first time one opens.
+    const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
     try {
       await showDialog({
         title: options.title || undefined,

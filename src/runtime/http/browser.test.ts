@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
-import { browserHttp } from './browser'
+import { browserHttp, createBrowserHttp, type Send } from './browser'
 import { ABORT_TEXT, TIMEOUT_TEXT } from './types'
 
 const seen: { method: string; url: string; type: string | null; body: string }[] = []
@@ -90,5 +90,36 @@ describe('browser HTTP', () => {
     expect(res.statusCode).toBe(200)
     expect(res.tempFilePath).toMatch(/^blob:/)
     expect(reports.at(-1)).toBe(100)
+  })
+
+  it('carries requests, uploads and downloads over the send it is given, in place of the network', async () => {
+    const sent: string[] = []
+    const send: Send = async (url, init) => {
+      sent.push(`${init?.method ?? 'GET'} ${url}`)
+      if (url.endsWith('/file.bin')) return new Response(new Uint8Array(4))
+      return Response.json({ code: 0, via: 'stand-in' })
+    }
+    const http = createBrowserHttp(send)
+    const answer = await http.request<{ via: string }>({ url: 'http://stand-in.test/echo', data: { a: 1 } }).response
+    const upload = await http.upload({ url: 'http://stand-in.test/upload', filePath: 'http://stand-in.test/file.bin', name: 'file' }).response
+    const download = await http.download({ url: 'http://stand-in.test/file.bin' }).response
+    expect(answer.data.via).toBe('stand-in')
+    expect(JSON.parse(upload.data)).toEqual({ code: 0, via: 'stand-in' })
+    expect(download.statusCode).toBe(200)
+    expect(sent).toEqual([
+      'GET http://stand-in.test/echo?a=1',
+      'GET http://stand-in.test/file.bin',
+      'POST http://stand-in.test/upload',
+      'GET http://stand-in.test/file.bin',
+    ])
+  })
+
+  it('times out and aborts also over a send that does not heed the abort signal', async () => {
+    const send: Send = () => new Promise<Response>(() => undefined)
+    const http = createBrowserHttp(send)
+    await expect(http.request({ url: 'http://stand-in.test/slow', timeout: 20 }).response).rejects.toEqual({ errMsg: TIMEOUT_TEXT })
+    const task = http.request({ url: 'http://stand-in.test/slow' })
+    task.abort()
+    await expect(task.response).rejects.toEqual({ errMsg: ABORT_TEXT })
   })
 })

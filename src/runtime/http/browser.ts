@@ -15,6 +15,11 @@ import type {
 
 const DEFAULT_TIMEOUT = 60000
 
+/** Sends one request: the network's fetch, or a stand-in with the same signature. */
+export type Send = (url: string, init?: RequestInit) => Promise<Response>
+
+const network: Send = (url, init) => fetch(url, init)
+
 function absolute(url: string): string {
   return new URL(url, globalThis.location?.href ?? 'http://localhost/').href
 }
@@ -71,7 +76,11 @@ function task<T>(
     reason = 'timeout'
     controller.abort()
   }, timeout)
-  const response = run(controller.signal)
+  // The time-out and an abort settle the task even when the sender does not heed the signal.
+  const stopped = new Promise<never>((_, reject) => {
+    controller.signal.addEventListener('abort', () => reject(new Error(reason ?? 'abort')), { once: true })
+  })
+  const response = Promise.race([run(controller.signal), stopped])
     .catch((error: unknown) => {
       const text = reason ?? (error instanceof Error ? error.message : String(error))
       throw { errMsg: `${api}:fail ${text}` }
@@ -87,7 +96,7 @@ function task<T>(
   }
 }
 
-function request<T>(options: HttpRequestOptions): HttpTask<HttpResponse<T>> {
+function request<T>(send: Send, options: HttpRequestOptions): HttpTask<HttpResponse<T>> {
   const method = options.method ?? 'GET'
   const header: HttpHeaders = { ...options.header }
   let url = options.url
@@ -106,27 +115,27 @@ function request<T>(options: HttpRequestOptions): HttpTask<HttpResponse<T>> {
     }
   }
   return task('request', options.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
-    const res = await fetch(absolute(url), { method, headers: header, body, signal })
+    const res = await send(absolute(url), { method, headers: header, body, signal })
     const text = await res.text()
     return { statusCode: res.status, data: parseBody(text) as T, header: headersOf(res) }
   })
 }
 
-function upload(options: UploadOptions): HttpTask<UploadResponse> {
+function upload(send: Send, options: UploadOptions): HttpTask<UploadResponse> {
   return task('uploadFile', options.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
-    const file = await (await fetch(absolute(options.filePath), { signal })).blob()
+    const file = await (await send(absolute(options.filePath), { signal })).blob()
     const form = new FormData()
     for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, String(value))
     const name = options.filePath.split('/').pop() || 'file'
     form.append(options.name, file, /\.\w+$/.test(name) ? name : `${name}.${file.type.split('/')[1] || 'bin'}`)
-    const res = await fetch(absolute(options.url), { method: 'POST', headers: options.header, body: form, signal })
+    const res = await send(absolute(options.url), { method: 'POST', headers: options.header, body: form, signal })
     return { statusCode: res.status, data: await res.text() }
   })
 }
 
-function download(options: DownloadOptions): HttpTask<DownloadResponse> {
+function download(send: Send, options: DownloadOptions): HttpTask<DownloadResponse> {
   return task('downloadFile', options.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
-    const res = await fetch(absolute(options.url), { headers: options.header, signal })
+    const res = await send(absolute(options.url), { headers: options.header, signal })
     const total = Number(res.headers.get('content-length')) || 0
     const chunks: BlobPart[] = []
     let written = 0
@@ -150,6 +159,15 @@ function download(options: DownloadOptions): HttpTask<DownloadResponse> {
   })
 }
 
-export const browserHttp: HttpService = { request, upload, download }
+/** The HTTP service over `send` (the network by default). */
+export function createBrowserHttp(send: Send = network): HttpService {
+  return {
+    request: <T>(options: HttpRequestOptions) => request<T>(send, options),
+    upload: (options) => upload(send, options),
+    download: (options) => download(send, options),
+  }
+}
+
+export const browserHttp: HttpService = createBrowserHttp()
 
 export { TIMEOUT_TEXT, ABORT_TEXT }

@@ -204,6 +204,19 @@ export function getCurrentPages(): PageInfo[] {
   return stackState.stack.map((page) => ({ route: page.route, options: { ...page.query }, fullPath: page.fullPath }))
 }
 
+/** The origin the app is served from ("https://host:port"). */
+export function appOrigin(): string {
+  return platform().address.origin()
+}
+
+/**
+ * The page on show as an opaque key that stays the same while that page is open (a tab page as
+ * long as the tab bar keeps it); nothing before the first page opens.
+ */
+export function currentPageKey(): object | undefined {
+  return topPage.value ?? undefined
+}
+
 /** Opens the first page: the address the app was opened at when it names a page, else the entry page. */
 export function launch(): Promise<boolean> {
   const config = appConfig()

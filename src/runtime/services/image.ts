@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 import { failure } from '../errors'
 import type { ChooseImageOptions, ChosenFile, ImageService } from './types'
 
@@ -57,10 +55,14 @@ export const browserImage: ImageService = {
     return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
   },
 
-  previewImage({ urls, current }) {
+  async previewImage({ urls, current }) {
     const startPosition = typeof current === 'number' ? current : Math.max(0, current ? urls.indexOf(current) : 0)
+    // The preview (and its styles) loads the first time a picture is opened.
+    const [{ showImagePreview }] = await Promise.all([
+      import('vant/es/image-preview'),
+      import('vant/es/image-preview/style/index'),
+    ])
     showImagePreview({ images: urls, startPosition })
-    return Promise.resolve()
   },
 
   async getImageInfo(src) {

@@ -2,6 +2,7 @@ import type { AddressBar } from '../platform'
 
 export class FakeAddressBar implements AddressBar {
   initialPath: string | null = null
+  appOrigin = 'https://app.vantoli.test'
   updates: { fullPath: string; depth: number }[] = []
   private handlers: { back(): void; open(fullPath: string): void } | null = null
 
@@ -15,6 +16,10 @@ export class FakeAddressBar implements AddressBar {
 
   update(fullPath: string, depth: number): void {
     this.updates.push({ fullPath, depth })
+  }
+
+  origin(): string {
+    return this.appOrigin
   }
 
   listen(handlers: { back(): void; open(fullPath: string): void }): void {

@@ -16,7 +16,13 @@ export type SentRequest =
   | { kind: 'upload'; options: UploadOptions; aborted: boolean }
   | { kind: 'download'; options: DownloadOptions; aborted: boolean }
 
-type Answer = HttpResponse | UploadResponse | DownloadResponse | RuntimeFailure | 'pending'
+type Settled = HttpResponse | UploadResponse | DownloadResponse | RuntimeFailure
+/** An answer that comes `delayMs` after the request, as a back-end of some speed gives it. */
+interface Delayed {
+  delayMs: number
+  answer: Settled
+}
+type Answer = Settled | Delayed | 'pending'
 type Responder = (sent: SentRequest) => Answer
 type Matcher = string | RegExp | ((sent: SentRequest) => boolean)
 
@@ -33,6 +39,7 @@ export const reply = (statusCode: number, data: unknown = '', header: Record<str
 })
 export const timedOut = (): RuntimeFailure => ({ errMsg: TIMEOUT_TEXT })
 export const failed = (reason = 'network error'): RuntimeFailure => ({ errMsg: `request:fail ${reason}` })
+export const after = (delayMs: number, answer: Settled): Delayed => ({ delayMs, answer })
 
 function pathOf(url: string): string {
   return url.split('?')[0]
@@ -96,11 +103,13 @@ export class FakeHttp implements HttpService {
         reject({ errMsg: ABORT_TEXT })
       }
       if (answer === 'pending') return
-      queueMicrotask(() => {
+      const settle = (settled: Settled) => {
         if (sent.aborted) return
-        if ('errMsg' in answer) reject(answer)
-        else resolve(answer as T)
-      })
+        if ('errMsg' in settled) reject(settled)
+        else resolve(settled as T)
+      }
+      if ('delayMs' in answer) setTimeout(() => settle(answer.answer), answer.delayMs)
+      else queueMicrotask(() => settle(answer))
     })
     return { abort: () => abort?.(), response }
   }

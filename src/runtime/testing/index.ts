@@ -41,7 +41,7 @@ export function installFakePlatform(): FakePlatform {
   return fakes
 }
 
-export { FakeHttp, reply, timedOut, failed, type SentRequest } from './fakeHttp'
+export { FakeHttp, reply, timedOut, failed, after, type SentRequest } from './fakeHttp'
 export { FakeFeedback } from './fakeFeedback'
 export { FakeSystem, defaultSystemInfo } from './fakeSystem'
 export { FakeAddressBar } from './fakeAddress'

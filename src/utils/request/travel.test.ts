@@ -6,6 +6,7 @@ import { buildEnv } from '@/config/env'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { failed, reply, timedOut } from '@/runtime/testing'
 import { setLogSink } from '@/runtime/log'
+import { useUserStore } from '@/stores/user'
 import { appStorage, tokenStorageKey } from '@/utils/auth'
 import { rewriteTravelPath } from './travelHooks'
 import { travelClient } from './travel'
@@ -91,6 +92,16 @@ describe('travel client: answers', () => {
     expect(fake().feedback.toasts).toEqual(['系统繁忙'])
   })
 
+  it.each([
+    ['an error page', '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>'],
+    ['a msg holding a stack trace', { code: 1, msg: 'java.lang.NullPointerException\n\tat com.example.Service.run(Service.java:42)' }],
+    ['a msg that is a whole answer', { code: 1, msg: '{"access_token":"eyJhbGciOiJIUzI1NiJ9.secret","token_type":"bearer"}' }],
+  ])('status 500 with %s rejects with the body and shows no raw text', async (_, body) => {
+    fake().http.onAny(reply(500, body))
+    await expect(travelClient.get({ url: '/app/x' })).rejects.toEqual(body)
+    expect(fake().feedback.toasts).toEqual([])
+  })
+
   it('status 500 without a body rejects without an empty toast', async () => {
     fake().http.onAny(reply(500, ''))
     await expect(travelClient.get({ url: '/app/x' })).rejects.toBe('')
@@ -125,7 +136,26 @@ describe('travel client: sign-in demand (424)', () => {
     await settle()
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected'])
     expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
-    // Once the user has gone back, a new demand opens it again.
+  })
+
+  it('does not send a traveller who backed out of sign-in there again from the same page, until a sign-in', async () => {
+    await startApp({ ...pages, 'pages/register/register': page('register') })
+    fake().http.onAny(reply(424, {}))
+    await expect(travelClient.get({ url: '/app/a' })).rejects.toBeUndefined()
+    await settle()
+    await navigateBack()
+    // The page below stays usable: its next demand opens nothing.
+    await expect(travelClient.get({ url: '/app/b' })).rejects.toBeUndefined()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    // Another page asks once of its own.
+    await navigateTo('/pages/register/register')
+    await expect(travelClient.get({ url: '/app/c' })).rejects.toBeUndefined()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/register/register', 'pages/login/login'])
+    // After a sign-in every page may ask again.
+    useUserStore().login('T-2')
+    await navigateBack()
     await navigateBack()
     await expect(travelClient.get({ url: '/app/d' })).rejects.toBeUndefined()
     await settle()

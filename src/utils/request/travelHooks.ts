@@ -5,6 +5,10 @@ import { RequestCodeEnum, RequestMethod } from './enums'
 import { withSignInHeaders } from './headers'
 import { bodyText } from './answer'
 import { SIGN_IN_ROUTE } from './routes'
+import { demandSignIn } from './signInDemand'
+import { refusalText } from '@/utils/answer'
+
+export const FAILED_TEXT = '请求失败，请重试'
 import type { AnyRequestRecord, HttpResponse, ParsedUploadResponse, RequestHooks, RequestOptions } from './types'
 
 /**
@@ -26,16 +30,6 @@ function requestInterceptorsHook<R extends AnyRequestRecord>(request: R, options
   }
 }
 
-// The travel sign-in page while it is on its way: a page whose requests all answer 424 at once
-// must still get one sign-in page, not one per request.
-let openingSignIn: Promise<boolean> | undefined
-
-function openSignIn(): void {
-  openingSignIn = navigateTo(`/${SIGN_IN_ROUTE}`).finally(() => {
-    openingSignIn = undefined
-  })
-}
-
 /** What both clients do with an answer; they differ only in whether the sign-in page opens twice. */
 export function mapAnswer(answer: HttpResponse | ParsedUploadResponse, signInWhenOnShow: boolean): Promise<unknown> {
   const body = answer.data
@@ -43,18 +37,20 @@ export function mapAnswer(answer: HttpResponse | ParsedUploadResponse, signInWhe
     case RequestCodeEnum.SUCCESS:
       return Promise.resolve(body)
     case RequestCodeEnum.REQUEST_424_ERROR: {
-      const pages = getCurrentPages()
-      const route = pages[pages.length - 1]?.route
-      log('sign-in demanded on', route)
-      if (signInWhenOnShow) void navigateTo(`/${SIGN_IN_ROUTE}`)
-      else if (route !== SIGN_IN_ROUTE && !openingSignIn) openSignIn()
+      // A page whose requests all answer 424 at once still gets one sign-in page.
+      if (signInWhenOnShow) {
+        const pages = getCurrentPages()
+        log('sign-in demanded on', pages[pages.length - 1]?.route)
+        void navigateTo(`/${SIGN_IN_ROUTE}`)
+      } else demandSignIn(`/${SIGN_IN_ROUTE}`)
       return Promise.reject(undefined)
     }
     case RequestCodeEnum.REQUEST_CODE_ERROR:
     case RequestCodeEnum.REQUEST_401_ERROR:
       return Promise.reject(bodyText(body, 'msg'))
     case RequestCodeEnum.SYSTEM_ERROR: {
-      const msg = bodyText(body, 'msg')
+      // Only a short text is a message for the traveller; an error page or a stack trace is not.
+      const msg = refusalText(body, '')
       if (msg) showToast({ title: msg, icon: 'none' })
       return Promise.reject(body)
     }
@@ -66,7 +62,7 @@ export function mapAnswer(answer: HttpResponse | ParsedUploadResponse, signInWhe
 /** Failed POSTs are toasted once; the call rejects with the failure. */
 export function rejectFailure(request: AnyRequestRecord, failure: unknown): Promise<never> {
   if ('method' in request && (request.method ?? '').toUpperCase() === RequestMethod.POST) {
-    showToast({ title: '请求失败，请重试', icon: 'none' })
+    showToast({ title: FAILED_TEXT, icon: 'none' })
   }
   return Promise.reject(failure)
 }

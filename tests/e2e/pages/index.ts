@@ -1,6 +1,12 @@
+import { getKeywords, uploadImage } from '@/api/travel'
+import { buildEnv } from '@/config/env'
 import { PageTable } from '@/config/pageTable'
+import { navigateTo, reLaunch, switchTab } from '@/runtime'
+import { capNetworkTimeouts } from '@/runtime/http'
 import { addRoutes, findLoader, type PageLoader } from '@/runtime/router/registry'
 import type { PageRoute } from '@/runtime/router/types'
+import { isOk, isPlainRecord } from '@/utils/answer'
+import type { DemoProbe } from '../demoProbe'
 
 const probe: PageLoader = () => import('./Probe.vue')
 const widgets: PageLoader = () => import('./WidgetsProbe.vue')
@@ -23,4 +29,45 @@ export function registerTestPages(): void {
     if (!findLoader(route.meta.route)) loaders[route.meta.route] = probe
   }
   addRoutes([probeRoute, widgetsRoute], loaders)
+}
+
+/** Lets browser tests see the requests the demo back-end answers and check that it is answering. */
+export async function exposeDemoProbe(): Promise<void> {
+  const { onDemoRequest } = await import('../../../mock/browser')
+  const { setBrokenWay, BROKEN_WAYS } = await import('../../../mock/brokenAnswers')
+  const probe: DemoProbe = {
+    requests: [],
+    breakAnswers(way, timeoutMs = null) {
+      setBrokenWay(BROKEN_WAYS.find((known) => known === way) ?? null)
+      capNetworkTimeouts(timeoutMs)
+    },
+    async open(route, query = '') {
+      const tab = PageTable.some((r) => r.meta.route === route && r.meta.isTabBar)
+      if (tab) {
+        await switchTab(`/${route}`)
+        return
+      }
+      await reLaunch('/pages/index/index')
+      await navigateTo(`/${route}${query ? `?${query}` : ''}`)
+    },
+    async answers() {
+      const seen = probe.requests.length
+      const answer = await getKeywords({ position: 'home-tag', adcode: '1000' }).catch(() => null)
+      return isOk(answer) && probe.requests.length > seen
+    },
+    async uploadPicture() {
+      const canvas = document.createElement('canvas')
+      canvas.width = canvas.height = 8
+      const paint = canvas.getContext('2d')
+      if (paint) paint.fillStyle = '#1bc88c'
+      paint?.fillRect(0, 0, 8, 8)
+      const picture = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
+      if (!picture) throw new Error('no picture drawn')
+      const answer = await uploadImage(URL.createObjectURL(picture))
+      if (!isOk(answer) || !isPlainRecord(answer.data) || typeof answer.data.url !== 'string') throw new Error('upload refused')
+      return `${buildEnv.travelBaseUrl}${answer.data.url}`
+    },
+  }
+  onDemoRequest((request) => probe.requests.push(request))
+  window.__demoProbe = probe
 }

@@ -1,12 +1,11 @@
 // Shared pieces of the booking and order pages' tests: answers, what was sent, and the page on show.
-import { defineComponent, h, type Component } from 'vue'
+import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, type HttpRequestOptions } from '@/runtime'
-import { reply, type SentRequest } from '@/runtime/testing'
-import { fake } from '@tests/fake'
+import { getCurrentPages } from '@/runtime'
 import { settle, startApp } from '@tests/runtimeApp'
+import { standIn } from '@tests/pageKit'
 
-export const standIn: Component = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
+export { allOnTop, answer, onTop, sentTo, standIn, tap, textOnTop, topRoute, type, type Sent } from '@tests/pageKit'
 
 /** Every page the booking and order pages open, as stand-ins. */
 const OPENED_ROUTES = [
@@ -27,69 +26,8 @@ export async function openAt(address: string, pages: Record<string, Component>):
   return app
 }
 
-/** A travel answer body with HTTP 200. */
-export const answer = (data: unknown, ok = true, msg = '') => reply(200, { code: ok ? 0 : 1, ok, msg, data })
-
-export interface Sent {
-  path: string
-  method: string
-  data: unknown
-}
-
-const pathOf = (sent: SentRequest) => sent.options.url.split('?')[0]
-
-/** The requests sent to a path (its end), in order. */
-export function sentTo(path: string): Sent[] {
-  return fake()
-    .http.sent.filter((sent) => pathOf(sent).endsWith(path))
-    .map((sent) => {
-      const options = sent.options as HttpRequestOptions
-      return { path: pathOf(sent), method: options.method ?? 'GET', data: options.data }
-    })
-}
-
-/** The page on show. */
-export function topRoute(): string | undefined {
-  return getCurrentPages().at(-1)?.fullPath
-}
-
 export function topQuery(): Record<string, string> {
   return getCurrentPages().at(-1)?.options ?? {}
-}
-
-function activePage(): Element {
-  const page = document.querySelector('.rt-page--active')
-  if (!page) throw new Error('no page on show')
-  return page
-}
-
-export function allOnTop<E extends Element = HTMLElement>(test: string): E[] {
-  return [...activePage().querySelectorAll<E>(`[data-test="${test}"]`)]
-}
-
-export function onTop<E extends Element = HTMLElement>(test: string): E {
-  const [el] = allOnTop<E>(test)
-  if (!el) throw new Error(`no [data-test="${test}"] on the page on show`)
-  return el
-}
-
-export function textOnTop(test: string): string {
-  return (onTop(test).textContent ?? '').trim()
-}
-
-export async function tap(test: string, index = 0): Promise<void> {
-  const el = allOnTop(test)[index]
-  if (!el) throw new Error(`no [data-test="${test}"] #${index} on the page on show`)
-  el.click()
-  await settle()
-}
-
-export async function type(test: string, value: string, index = 0): Promise<void> {
-  const input = allOnTop<HTMLInputElement>(test)[index]
-  if (!input) throw new Error(`no input [data-test="${test}"] #${index}`)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await settle()
 }
 
 /** A stay order as the back-end answers it. */

@@ -1,9 +1,8 @@
 // The capsule order form's rules: the checks of a submit, in the order they are made, and the
 // order record that a passing form creates.
-import { getStorage } from '@/runtime'
 import type { HotelOrderPayload } from '@/types/travel'
 import { isMobilePhone } from '@/utils/format'
-import { wholeOf } from '@/utils/answer'
+import { storedGuestTotal } from '@/utils/stayStorage'
 import { hasStayDates, type BookingParam } from './bookingParam'
 
 export interface GuestName {
@@ -35,7 +34,7 @@ export function orderFormProblem(form: OrderFormState): string | null {
 
 /** The guests per room of the guest picker, as stored: not multiplied by the room count. */
 export function storedGuestCount(): number {
-  return Math.max(1, wholeOf(getStorage('grownManCount'), 1)) + Math.max(0, wholeOf(getStorage('childrenCount'), 0))
+  return storedGuestTotal()
 }
 
 /** The stay order of a form that passed its checks. */

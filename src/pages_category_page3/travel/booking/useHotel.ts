@@ -5,7 +5,7 @@ import { useAppStore } from '@/stores/app'
 import type { HotelPolicy } from '@/types/travel'
 import type { BannerItem } from '@/types/widgets'
 import { isOk, isPlainRecord, listOf, textOf } from '@/utils/answer'
-import { getHotelDetail, getHotelFacilityCategories } from './bookingApi'
+import { getHotelDetail, getHotelFacilityCategories } from '@/api/travel'
 import { markIncluded, readCategories, type MarkedCategory } from './facilities'
 
 export interface HotelView {
@@ -69,9 +69,13 @@ export function coordinatesOf(location: string): { latitude: number; longitude: 
   return Number.isFinite(lng) && Number.isFinite(lat) ? { latitude: lat, longitude: lng } : null
 }
 
+/** Where the detail stands: asked for, shown, none to show (no id, no record) or failed. */
+export type HotelState = 'loading' | 'ready' | 'empty' | 'error'
+
 export function useHotel() {
   const appStore = useAppStore()
   const hotel = shallowRef<HotelView | null>(null)
+  const state = ref<HotelState>('loading')
   const bannerList = ref<BannerItem[]>([])
   const facilities = ref<MarkedCategory[]>([])
 
@@ -84,19 +88,37 @@ export function useHotel() {
     }
   }
 
+  let latest = 0
+
   async function load(id: string): Promise<void> {
+    const mine = ++latest
+    if (!id) {
+      state.value = 'empty'
+      return
+    }
+    state.value = 'loading'
     let answer: unknown
     try {
       answer = await getHotelDetail(id)
     } catch (error) {
       logError('getHotelDetail failed', error)
+      if (mine === latest) state.value = 'error'
       return
     }
-    if (!isOk(answer) || !isPlainRecord(answer.data)) return
+    if (mine !== latest) return
+    if (!isOk(answer)) {
+      state.value = 'error'
+      return
+    }
+    if (!isPlainRecord(answer.data)) {
+      state.value = 'empty'
+      return
+    }
     bannerList.value = bannerListOf(answer.data, (path) => appStore.getImageUrl(path))
     hotel.value = readHotel(answer.data)
+    state.value = 'ready'
     await loadFacilities(hotel.value.facilities)
   }
 
-  return { hotel, bannerList, facilities, load }
+  return { hotel, state, bannerList, facilities, load }
 }

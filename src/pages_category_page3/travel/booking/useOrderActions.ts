@@ -6,7 +6,7 @@ import { cancelPayOrder, deletePayOrder } from '@/api/travel'
 import type { PaymentChannelExpose } from '@/components/PaymentChannel/channels'
 import { isOk, toastRefusal } from '@/utils/answer'
 import type { PayOrderView } from './payOrder'
-import { usePageTimers } from './usePageTimers'
+import { usePageTimers } from '@/hooks/usePageTimers'
 
 export interface OrderActionHooks {
   paid: () => void

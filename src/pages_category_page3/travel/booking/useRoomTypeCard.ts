@@ -5,7 +5,7 @@ import { logError } from '@/runtime'
 import { getRoomFacilityCategories } from '@/api/travel'
 import type { FacilityCategory } from '@/types/travel'
 import { isOk, isPlainRecord, textOf } from '@/utils/answer'
-import { getRoomTypeDetail } from './bookingApi'
+import { getRoomTypeDetail } from '@/api/travel'
 import { facilityCodes, readCategories, tagText } from './facilities'
 
 export interface RoomTypeCardView {

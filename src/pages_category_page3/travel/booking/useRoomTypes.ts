@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { hideLoading, logError, showLoading } from '@/runtime'
 import { sumFen } from '@/utils/money'
 import { isOk, isPlainRecord, listOf, textOf } from '@/utils/answer'
-import { getBookableRoomTypes } from './bookingApi'
+import { getBookableRoomTypes } from '@/api/travel'
 import { facilityCodes } from './facilities'
 import { newestOnly } from '@/utils/newestOnly'
 

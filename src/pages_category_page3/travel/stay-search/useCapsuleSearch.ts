@@ -2,11 +2,10 @@
 // and the paged list of results. A typed keyword applies from the next query on.
 import { ref, type Ref } from 'vue'
 import type { PageQuery } from '@/runtime'
-import type { PagedListExpose } from '@/runtime/components/paging/types'
+import type { PageCompletion, PagedListExpose } from '@/runtime/components/paging/types'
 import type { HotelBizType } from '@/types/travel'
 import type { CabinHotelCardRecord } from '@/types/widgets'
-import { fetchPlaces } from '@/pages/second/placeQueries'
-import { newestOnly } from '@/utils/newestOnly'
+import { fetchPlaces } from '@/hooks/placeQueries'
 import { storedAreaCode } from '@/utils/currentCity'
 
 export const SORT_TABS = [{ name: '综合排序', icon: 'up' as const }, { name: '评分最高' }, { name: '人气最旺' }, { name: '距离优先' }, { name: '导游推荐' }]
@@ -17,7 +16,6 @@ export function useCapsuleSearch(paging: Ref<PagedListExpose | null>) {
   const adcode = ref(storedAreaCode())
   const places = ref<CabinHotelCardRecord[]>([])
   const sortTab = ref(0)
-  const newest = newestOnly()
 
   function load(query: PageQuery): void {
     adcode.value = storedAreaCode()
@@ -25,17 +23,16 @@ export function useCapsuleSearch(paging: Ref<PagedListExpose | null>) {
     bizType.value = query.bizType ?? ''
   }
 
-  async function query(pageNo: number, pageSize: number): Promise<void> {
-    const stillNewest = newest.ticket()
+  async function query(pageNo: number, pageSize: number, done: PageCompletion<CabinHotelCardRecord>): Promise<void> {
     const rows = await fetchPlaces({
       current: pageNo,
       size: pageSize,
       // Sent as the opening page gave it.
       bizType: bizType.value as HotelBizType,
-      adcode: `${adcode.value}00`,
+      adcode: adcode.value,
       keywords: keyword.value,
     })
-    if (stillNewest()) paging.value?.complete(rows)
+    done(rows)
   }
 
   function clearKeyword(): void {

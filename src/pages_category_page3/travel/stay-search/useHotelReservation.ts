@@ -2,10 +2,9 @@
 // guests come from the shared stay composables.
 import { ref, type Ref } from 'vue'
 import { buildUrl, navigateTo, showToast } from '@/runtime'
-import type { PagedListExpose } from '@/runtime/components/paging/types'
+import type { PageCompletion, PagedListExpose } from '@/runtime/components/paging/types'
 import type { BannerItem, CabinHotelCardRecord } from '@/types/widgets'
-import { fetchBanner, fetchPlaces } from '@/pages/second/placeQueries'
-import { newestOnly } from '@/utils/newestOnly'
+import { fetchBanner, fetchPlaces } from '@/hooks/placeQueries'
 import { DEFAULT_AREA_NAME, storedAreaCode, storedAreaName } from '@/utils/currentCity'
 
 export const HOTEL_SEARCH = '/pages_category_page3/travel/search-space-capsule'
@@ -22,15 +21,13 @@ export function useHotelReservation(options: { paging: Ref<PagedListExpose | nul
   const region = ref<RegionTab>(0)
   const banner = ref<BannerItem[]>([])
   const hotels = ref<CabinHotelCardRecord[]>([])
-  const newest = newestOnly()
 
   function readCity(): void {
     cityName.value = storedAreaName() || DEFAULT_AREA_NAME
     adcode.value = storedAreaCode()
   }
 
-  async function query(pageNo: number, pageSize: number): Promise<void> {
-    const stillNewest = newest.ticket()
+  async function query(pageNo: number, pageSize: number, done: PageCompletion<CabinHotelCardRecord>): Promise<void> {
     const area = adcode.value
     void fetchBanner('groggery-top', area).then((items) => {
       if (items) banner.value = items
@@ -39,8 +36,8 @@ export function useHotelReservation(options: { paging: Ref<PagedListExpose | nul
       options.clearCards()
       hotels.value = []
     }
-    const rows = await fetchPlaces({ current: pageNo, size: pageSize, bizType: 'HOTEL', adcode: `${area}00` })
-    if (stillNewest()) options.paging.value?.complete(rows)
+    const rows = await fetchPlaces({ current: pageNo, size: pageSize, bizType: 'HOTEL', adcode: area })
+    done(rows)
   }
 
   function chooseRegion(tab: RegionTab): void {

@@ -6,7 +6,7 @@ import { onLoad } from '../../router/hooks'
 import { callHook, createPage, PAGE_KEY, type PageInstance } from '../../router/page'
 import type { RouteMeta } from '../../router/types'
 import PagedList from './PagedList.vue'
-import { PAGE_SIZE, type PagedListExpose } from './types'
+import { PAGE_SIZE, type PageCompletion, type PagedListExpose } from './types'
 
 interface Row {
   id: number
@@ -28,6 +28,7 @@ function testPage(meta: Partial<RouteMeta> = {}): PageInstance {
 function mountList(options: { auto?: boolean; page?: PageInstance; shown?: boolean; emptySlot?: boolean } = {}) {
   const page = options.page ?? testPage()
   const asked: { pageNo: number; pageSize: number; area: string }[] = []
+  const dones: PageCompletion<Row>[] = []
   const scrolls: number[] = []
   const rows = ref<Row[]>([])
   const list = ref<PagedListExpose | null>(null)
@@ -48,7 +49,10 @@ function mountList(options: { auto?: boolean; page?: PageInstance; shown?: boole
               auto: options.auto,
               modelValue: rows.value,
               'onUpdate:modelValue': (value: Row[]) => (rows.value = value),
-              onQuery: (pageNo: number, pageSize: number) => asked.push({ pageNo, pageSize, area: area.value }),
+              onQuery: (pageNo: number, pageSize: number, done: PageCompletion<Row>) => {
+                asked.push({ pageNo, pageSize, area: area.value })
+                dones.push(done)
+              },
               onScroll: (top: number) => scrolls.push(top),
             },
             {
@@ -65,6 +69,7 @@ function mountList(options: { auto?: boolean; page?: PageInstance; shown?: boole
     page,
     wrapper,
     asked,
+    dones,
     rows,
     scrolls,
     shown,
@@ -148,6 +153,36 @@ describe('paged-list answers', () => {
     t.list().complete(rowsFrom(100, 2))
     await nextTick()
     expect(t.rows.value.map((r) => r.id)).toEqual([100, 101])
+  })
+
+  // Each load's answer comes through the completion it was asked with, in either order.
+  it.each([
+    ['the old answer arrives first', [0, 1]],
+    ['the new answer arrives first', [1, 0]],
+  ])('applies only the answer of the latest load when %s (a tab changed while loading)', async (_, order) => {
+    const t = mountList()
+    await t.start()
+    t.list().reload()
+    expect(t.dones).toHaveLength(2)
+    const answers = [rowsFrom(500, 3), rowsFrom(1, 2)]
+    for (const i of order) t.dones[i](answers[i])
+    await nextTick()
+    expect(t.rows.value.map((r) => r.id)).toEqual([1, 2])
+    expect(t.wrapper.text()).not.toContain('500')
+    expect(t.footer()).toBe('没有更多了')
+  })
+
+  it('drops a late failure of an earlier load instead of showing the error state', async () => {
+    const t = mountList()
+    await t.start()
+    t.list().reload()
+    t.dones[1](rowsFrom(1, 10))
+    t.dones[0](false)
+    await nextTick()
+    expect(t.rows.value).toHaveLength(10)
+    expect(t.wrapper.text()).not.toContain('加载失败')
+    callHook(t.page, 'reachBottom')
+    expect(t.asked.map((a) => a.pageNo)).toEqual([1, 1, 2])
   })
 
   it.each([

@@ -9,6 +9,9 @@ export interface PagedListExpose {
   reload(): void
 }
 
+/** The answer to one load: applied while that load is the latest, ignored once a newer one began. */
+export type PageCompletion<T = unknown> = (records: readonly T[] | false, last?: boolean) => void
+
 /** Where a paged list stands. */
 export type PagerStatus = 'idle' | 'loading' | 'more' | 'noMore' | 'error'
 

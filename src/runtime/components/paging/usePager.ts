@@ -1,25 +1,33 @@
 import { computed, ref, type Ref } from 'vue'
-import { logError } from '../../log'
-import { PAGE_SIZE, type PagerStatus } from './types'
+import { log, logError } from '../../log'
+import { PAGE_SIZE, type PageCompletion, type PagerStatus } from './types'
 
 // The paging state machine: every transition is in one of the functions below, the view draws
 // from `status`, `pageNo` and the rows.
 
 export interface PagerOptions<T> {
   rows: Ref<T[]>
-  /** Sends the query for a page; the answer comes back through `complete`. */
-  query: (pageNo: number, pageSize: number) => void
+  /** Sends the query for a page; the answer comes back through `done` (or `complete`). */
+  query: (pageNo: number, pageSize: number, done: PageCompletion<T>) => void
+  /** Called after an answer was taken. */
+  completed?: () => void
 }
 
-export function usePager<T>({ rows, query }: PagerOptions<T>) {
+export function usePager<T>({ rows, query, completed }: PagerOptions<T>) {
   const status = ref<PagerStatus>('idle')
   /** The page last asked for (being loaded, loaded, or failed). */
   const pageNo = ref(0)
+  /** Counts the loads; an answer bound to an older one is stale. */
+  let latestLoad = 0
 
   function load(page: number): void {
+    const mine = ++latestLoad
     status.value = 'loading'
     pageNo.value = page
-    query(page, PAGE_SIZE)
+    query(page, PAGE_SIZE, (records, last) => {
+      if (mine === latestLoad) complete(records, last)
+      else log('paged list: the answer of an earlier load is dropped')
+    })
   }
 
   /** From page 1; a newer query always wins over one still waiting for its answer. */
@@ -38,6 +46,11 @@ export function usePager<T>({ rows, query }: PagerOptions<T>) {
   }
 
   function complete(records: readonly T[] | false, last = false): void {
+    take(records, last)
+    completed?.()
+  }
+
+  function take(records: readonly T[] | false, last: boolean): void {
     if (status.value === 'idle') {
       // A page may hand over its first page without being asked (its own first load switched off).
       pageNo.value = 1

@@ -1,0 +1,36 @@
+// The mall's review endpoints (writing reviews and follow-ups, the buyer's reviews, likes) and the
+// hot recommendations and topics. All go through the mall request function.
+import { mallApi } from '@/api/mall'
+import { mallRequest } from '@/utils/mallRequest'
+import type { ProductCard } from '@/components/mall/productCard'
+import type { Id } from '@/types/mallProduct'
+import type { MallPage } from '@/types/mallOrder'
+import type { FollowUpRecord, MyReviewsAnswer, ReviewRecord, TopicAnswer } from '@/types/mallReview'
+
+/** Refusing codes reject too (after their toast), so a sending page can take a tap again. */
+const ALSO_ON_REFUSAL = { rejectOnRefusal: true }
+
+export const REVIEWS_PAGE_SIZE = 10
+
+export const sendReview = (record: ReviewRecord) => mallRequest<unknown>(mallApi.Comment, { params: [record] }, 'POST', true, ALSO_ON_REFUSAL)
+
+export const sendFollowUp = (record: FollowUpRecord) =>
+  mallRequest<unknown>(mallApi.AdditionalComment, { params: [record] }, 'POST', true, ALSO_ON_REFUSAL)
+
+/** `state` "" all the buyer's reviews, "1" those with pictures. */
+export const getMyReviews = (page: number, state: '' | '1') =>
+  mallRequest<MyReviewsAnswer>(mallApi.MyCommentList, { page, pageSize: REVIEWS_PAGE_SIZE, state })
+
+/** `ifLike` 1 likes the review, 0 takes the like back. A refusal rejects, so the icon takes taps again. */
+export const likeReview = (commentId: Id | undefined, ifLike: 0 | 1) =>
+  mallRequest<unknown>(mallApi.LikeOrUnLikeComment, { commentId, ifLike }, 'POST', true, ALSO_ON_REFUSAL)
+
+/** One batch of hot products; `timestamp` is the time of asking. */
+export const getHotRecommendations = (page: number, pageSize: number) =>
+  mallRequest<MallPage<ProductCard>>(mallApi.GetremenList, { page, pageSize, timestamp: Date.now() })
+
+export const TOPIC_QUERY = { current: 1, map: {}, model: {}, order: 'descending', size: 10, sort: 'id' } as const
+
+/** A topic and its first products; the key is one path segment of the address. */
+export const getTopic = (key: string) =>
+  mallRequest<TopicAnswer>(`${mallApi.SubjectWithProduct}${encodeURIComponent(key)}`, { ...TOPIC_QUERY }, 'POST')

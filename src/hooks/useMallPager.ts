@@ -1,0 +1,65 @@
+// Paging of a mall list: page 1 first, then one page more each time the bottom is reached, until
+// the loaded rows reach the answer's total. Placeholder rows stand in until the first page comes.
+import { ref, shallowRef, type Ref } from 'vue'
+import { logError, stopPullDownRefresh } from '@/runtime'
+import type { MallPage, MallPageQuery } from '@/types/mallOrder'
+
+export interface MallPagerOptions<T> {
+  pageSize: number
+  /** Asks for a page; a refusal of the mall never settles, so the list stays as it was. */
+  fetch: (query: MallPageQuery) => Promise<{ data: MallPage<T> | null | undefined }>
+  /** Rows drawn under a skeleton until the first page arrives. */
+  placeholders?: () => T[]
+  /** Turns an answered row into the row shown. */
+  row?: (record: T) => T
+}
+
+export function useMallPager<T>(options: MallPagerOptions<T>) {
+  const rows = shallowRef<T[]>(options.placeholders?.() ?? []) as Ref<T[]>
+  const page = ref(1)
+  const total = ref(0)
+  const ended = ref(false)
+  const empty = ref(false)
+  const loading = ref(false)
+  const firstLoad = ref(true)
+  let placeholdersShown = rows.value.length > 0
+
+  async function load(): Promise<void> {
+    loading.value = true
+    try {
+      const answer = await options.fetch({ page: page.value, pageSize: options.pageSize })
+      const list = Array.isArray(answer.data?.list) ? answer.data.list : []
+      total.value = Number(answer.data?.total ?? 0)
+      const kept = placeholdersShown ? [] : rows.value
+      placeholdersShown = false
+      rows.value = [...kept, ...list].map((record) => options.row?.(record) ?? record)
+      empty.value = rows.value.length === 0
+      ended.value = rows.value.length >= total.value
+    } catch (error) {
+      logError('mall list page failed', error)
+    } finally {
+      loading.value = false
+      firstLoad.value = false
+    }
+  }
+
+  function reachBottom(): void {
+    if (ended.value) {
+      stopPullDownRefresh()
+      return
+    }
+    page.value += 1
+    void load()
+  }
+
+  function reload(): Promise<void> {
+    page.value = 1
+    rows.value = options.placeholders?.() ?? []
+    placeholdersShown = rows.value.length > 0
+    ended.value = false
+    empty.value = false
+    return load()
+  }
+
+  return { rows, page, total, ended, empty, loading, firstLoad, load, reachBottom, reload }
+}

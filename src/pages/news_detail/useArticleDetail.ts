@@ -1,0 +1,56 @@
+// One article and the reader's favourite of it. A reader nobody has signed in as asks for the
+// public article only: no user's favourite state is asked for or shown.
+import { computed, ref } from 'vue'
+import { logError, showToast } from '@/runtime'
+import { collectArticle, getArticleDetail, uncollectArticle } from '@/api/travel'
+import { useOneTap } from '@/hooks/useOneTap'
+import { useUserStore } from '@/stores/user'
+import type { Article } from '@/types/travel'
+import { isOk, isPlainRecord, recordOf } from '@/utils/answer'
+
+/** The user id of the path when no traveller is loaded: it stands for nobody. */
+export const ANONYMOUS_READER = '0'
+
+export function useArticleDetail() {
+  const userStore = useUserStore()
+  const id = ref('')
+  const article = ref<Article | null>(null)
+
+  const readerId = computed(() => {
+    const userId = userStore.userInfo.appUser?.userId
+    return userId !== undefined && userId !== null && String(userId) !== '' ? String(userId) : ANONYMOUS_READER
+  })
+  const collected = computed(() => readerId.value !== ANONYMOUS_READER && article.value?.collect === true)
+
+  async function load(): Promise<void> {
+    if (!id.value) return
+    try {
+      const answer = await getArticleDetail(id.value, readerId.value)
+      const data = recordOf(answer).data
+      if (isOk(answer) && isPlainRecord(data)) article.value = data as unknown as Article
+    } catch (error) {
+      // The article shown stays.
+      logError('article not loaded', error)
+    }
+  }
+
+  function open(articleId: string | undefined): Promise<void> {
+    id.value = articleId ?? ''
+    return load()
+  }
+
+  const { run: toggleCollect } = useOneTap(async () => {
+    const current = article.value
+    if (!current) return
+    try {
+      const answer = collected.value ? await uncollectArticle(current.id) : await collectArticle(current.id)
+      if (!isOk(answer)) return
+      showToast({ title: collected.value ? '已取消收藏' : '收藏成功', icon: 'none' })
+      await load()
+    } catch {
+      // Favouring fails silently; the star stays as it was.
+    }
+  })
+
+  return { id, article, collected, open, load, toggleCollect }
+}

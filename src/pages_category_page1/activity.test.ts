@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from 'vitest'
+import { buildUrl, getCurrentPages, type HttpRequestOptions } from '@/runtime'
+import { callHook } from '@/runtime/router/page'
+import { topPage } from '@/runtime/router/stack'
+import { reply, type SentRequest } from '@/runtime/testing'
+import { fake } from '@tests/fake'
+import { allOnTop, openPage, tap, textsOnTop, toastsWithIcons } from '@tests/pageKit'
+import { settle } from '@tests/runtimeApp'
+import { mallApi } from '@/api/mall'
+import HotPage from './activity.vue'
+
+const HOT = 'pages_category_page1/activity'
+const PRODUCT = 'pages_category_page1/goodsModule/goodsDetails'
+const STORE = 'pages_category_page1/store/index'
+
+const card = (id: number) => ({ productId: id, shopId: 300 + id, skuId: id * 10, productName: `推荐${id}`, image: `/p/${id}.png`, price: '12.00', users: id, shopName: `店${id}` })
+
+/** Batches of five out of `count` products. */
+function batches(count: number) {
+  return (sent: SentRequest) => {
+    const { page, pageSize } = (sent.options as HttpRequestOptions).data as { page: number; pageSize: number }
+    const first = (page - 1) * pageSize
+    return reply(200, { code: '200', message: '', data: { list: Array.from({ length: Math.max(0, Math.min(pageSize, count - first)) }, (_, i) => card(first + i + 1)) } })
+  }
+}
+
+const asked = () => fake().http.dataSentTo('/product/hot')
+
+async function pullDown() {
+  callHook(topPage.value!, 'pullDownRefresh')
+  await settle(6)
+}
+
+async function openHot() {
+  await openPage(`/${HOT}`, { [HOT]: HotPage })
+  await settle(6)
+}
+
+describe('hot recommendations page', () => {
+  it('shows batch 1 of five; each pull-down replaces it by the next batch, an empty one after the last', async () => {
+    fake().http.on(mallApi.GetremenList, batches(8))
+    await openHot()
+    expect(textsOnTop('hot-product').map((t) => t.split(/\s/)[0])).toEqual(['推荐1', '推荐2', '推荐3', '推荐4', '推荐5'])
+    await pullDown()
+    expect(allOnTop('hot-product')).toHaveLength(3)
+    await pullDown()
+    expect(allOnTop('hot-product')).toHaveLength(0)
+    await pullDown()
+    expect(asked().map((d) => `${d.page}/${d.pageSize}`)).toEqual(['1/5', '2/5', '3/5', '4/5'])
+  })
+
+  it('every request carries the current time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      fake().http.on(mallApi.GetremenList, batches(8))
+      vi.setSystemTime(1_000_000)
+      await openHot()
+      vi.setSystemTime(2_000_000)
+      await pullDown()
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(asked().map((d) => d.timestamp)).toEqual([1_000_000, 2_000_000])
+  })
+
+  it('a card shows price and buyers and opens its product; the shop row opens only the store', async () => {
+    fake().http.on(mallApi.GetremenList, batches(2))
+    await openHot()
+    expect(allOnTop('hot-product')[1].textContent).toContain('¥12.00')
+    expect(allOnTop('hot-product')[1].textContent).toContain('2人付款')
+    await tap('product-row-shop', 1)
+    expect(getCurrentPages().map((p) => p.fullPath).slice(1)).toEqual([buildUrl(`/${STORE}`, { storeId: 302 })])
+    getCurrentPages()
+    await openHot()
+    await tap('hot-product', 0)
+    expect(getCurrentPages().at(-1)?.fullPath).toBe(buildUrl(`/${PRODUCT}`, { shopId: 301, productId: 1, skuId: 10 }))
+  })
+
+  it('an answer with the empty code shows its message and keeps the batch shown', async () => {
+    fake().http.on(mallApi.GetremenList, batches(8))
+    await openHot()
+    fake().http.on(mallApi.GetremenList, reply(200, { code: '', message: '推荐更新中' }))
+    await pullDown()
+    expect(toastsWithIcons()).toEqual([['推荐更新中', 'none']])
+    expect(allOnTop('hot-product')).toHaveLength(5)
+  })
+})

@@ -1,0 +1,92 @@
+// The coupon centre's list: the platform's coupons, 20 a page, six placeholder rows under the
+// skeleton until the first page comes, ending on an empty page; and taking one coupon at a time.
+import { computed, ref } from 'vue'
+import { logError, navigateTo, showToast } from '@/runtime'
+import { mallApi } from '@/api/mall'
+import { isPlaceholder } from '@/components/mall/productCard'
+import type { CouponRecord } from '@/components/mall/couponTexts'
+import { getToken } from '@/utils/auth'
+import { isPlainRecord, listOf, textOf } from '@/utils/answer'
+import { isMallRefusal, mallRequest } from '@/utils/mallRequest'
+import { MALL_SIGN_IN_URL } from '@/utils/request/routes'
+
+export const PAGE_SIZE = 20
+const PLACEHOLDERS = 6
+const END_NOTICE_AFTER = 400
+
+const placeholders = (): CouponRecord[] => Array.from({ length: PLACEHOLDERS }, () => ({}))
+
+export function useCouponCentre() {
+  const coupons = ref<CouponRecord[]>(placeholders())
+  const page = ref(1)
+  const loading = ref(false)
+  const finished = ref(false)
+  const taking = ref(false)
+  const scrollTop = ref(0)
+
+  const skeleton = computed(() => coupons.value.some(isPlaceholder))
+  const empty = computed(() => !loading.value && coupons.value.length === 0)
+  const showEnd = computed(() => scrollTop.value > END_NOTICE_AFTER && coupons.value.length > 0)
+
+  async function fetch(): Promise<void> {
+    loading.value = true
+    try {
+      const answer = await mallRequest<unknown>(mallApi.getCoupons, { page: page.value, pageSize: PAGE_SIZE })
+      const list = listOf(isPlainRecord(answer.data) ? answer.data.list : undefined).filter(isPlainRecord) as CouponRecord[]
+      if (list.length === 0) finished.value = true
+      coupons.value = [...coupons.value, ...list].filter((coupon) => !isPlaceholder(coupon))
+      loading.value = false
+    } catch (error) {
+      // The placeholders stay; reaching the bottom asks for the same page again.
+      logError('coupon centre page failed', error)
+      if (page.value > 1) page.value -= 1
+      loading.value = false
+    }
+  }
+
+  /** Starts over from page 1. */
+  function load(): void {
+    coupons.value = placeholders()
+    page.value = 1
+    finished.value = false
+    void fetch()
+  }
+
+  function reachBottom(): void {
+    if (finished.value || loading.value) return
+    if (!skeleton.value) page.value += 1
+    void fetch()
+  }
+
+  function scroll(top: number): void {
+    scrollTop.value = top
+  }
+
+  /** Takes a coupon for the signed-in buyer; the list starts over once it is taken. */
+  async function take(coupon: CouponRecord): Promise<void> {
+    if (taking.value) return
+    if (!getToken()) {
+      showToast({ title: '请先登录', icon: 'none' })
+      navigateTo(MALL_SIGN_IN_URL).catch((error: unknown) => logError('opening sign-in failed', error))
+      return
+    }
+    taking.value = true
+    try {
+      await mallRequest(mallApi.ReceiveCoupon, { couponId: coupon.couponId }, 'POST', true, { rejectOnRefusal: true })
+      showToast({ title: '领取成功', icon: 'success' })
+      load()
+    } catch (failure) {
+      // A refusal by code has shown its toast already.
+      if (!isMallRefusal(failure)) {
+        const body = isPlainRecord(failure) ? failure.data : undefined
+        const message = isPlainRecord(body) ? textOf(body.message) : ''
+        if (message) showToast({ title: message, icon: 'none' })
+        logError('taking a coupon failed', failure)
+      }
+    } finally {
+      taking.value = false
+    }
+  }
+
+  return { coupons, loading, finished, taking, skeleton, empty, showEnd, load, reachBottom, scroll, take }
+}

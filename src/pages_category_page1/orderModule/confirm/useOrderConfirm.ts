@@ -1,0 +1,190 @@
+// Order confirmation: prices the stored checkout hand-off, keeps the shipping address, the coupons,
+// points and the cashier's choice, and places and pays the order once.
+import { computed, reactive, ref } from 'vue'
+import { hideLoading, log, logError, navigateTo, onLoad, onShow, showToast, type PageQuery } from '@/runtime'
+import { groupSettlement, placeOrder, queryDict, settlement as askSettlement } from '@/api/mallOrder'
+import { bntUseLoading } from '@/hooks/bntUseLoading'
+import { useLoadingStore } from '@/store'
+import type { CashierChoice, OrderKind, PayRequest, ReceiveAddress, SettlementResult } from '@/types/mallOrder'
+import type { Id } from '@/types/mallProduct'
+import { readCheckoutLines, readGroupCheckout, readPickedAddress, readReceiveType, removePickedAddress, storedCheckoutIsVirtual } from '@/utils/checkoutHandOff'
+import { maskPhone } from '@/utils/mallOrder'
+import { isMallRefusal } from '@/utils/mallRequest'
+import { Amount } from '@/utils/money'
+import { payMallOrder } from '@/utils/payUtil'
+import { buildPlaceOrder, orderKindOf, orderedProductIds, type GroupIds, type StoredShopIds } from './placeOrder'
+import * as rules from './pricing'
+
+export const CONFIRM_TEXTS = {
+  noRate: '平台端未配置积分兑换比例(1积分抵扣多少金额)',
+  notServed: '当前地址不支持配送，请参与红色字提示',
+  noPayment: '请选择支付方式',
+  submitted: '已提交，请勿重新操作！',
+  noAddress: '请选择收货地址',
+  placeFailed: '订单结算错误',
+} as const
+
+export const ADDRESS_LIST_PATH = '/pages_category_page2/userModule/address'
+
+const toast = (title: string) => showToast({ title, icon: 'none' })
+
+export function useOrderConfirm() {
+  const pricing = reactive(rules.newPricing())
+  const shown = ref(false)
+  const address = ref<(ReceiveAddress & { maskedPhone: string }) | null>(null)
+  const receiveId = ref<Id>('')
+  const source = ref('')
+  const virtual = ref(false)
+  const notServed = ref(false)
+  const cashier = ref<CashierChoice | null>(null)
+  const kind = ref<OrderKind>('')
+  let storedShop: StoredShopIds | undefined
+  let group: GroupIds | undefined
+  let gateOpen = true
+
+  const loading = useLoadingStore()
+  const { btnShowLoading } = bntUseLoading()
+
+  const payableText = computed(() => (pricing.payable.isPositive() ? pricing.payable.toFixed2() : '0.00'))
+
+  // ---- loading ----
+
+  async function loadRate(): Promise<void> {
+    try {
+      const answer = await queryDict('credit_exchange_rate')
+      pricing.moneyPerPoint = Amount.of(answer.data?.dictDescribe)
+    } catch (error) {
+      log(CONFIRM_TEXTS.noRate, error)
+    }
+  }
+
+  function showAddress(record: ReceiveAddress | null | undefined): void {
+    if (!record) return
+    address.value = { ...record, maskedPhone: maskPhone(record.receivePhone, 3, 4) }
+    receiveId.value = record.receiveId
+  }
+
+  function takeSettlement(result: SettlementResult): void {
+    const data: SettlementResult = { ...result, shops: Array.isArray(result?.shops) ? result.shops : [] }
+    const toasts = rules.loadSettlement(pricing, data)
+    const picked = readPickedAddress()
+    if (picked) showAddress(picked)
+    else if (data.receive) showAddress(data.receive)
+    removePickedAddress()
+    notServed.value = data.shops.some((shop) => Boolean(shop.receiveNotMatch))
+    const last = notServed.value ? CONFIRM_TEXTS.notServed : toasts.at(-1)
+    if (last) toast(last)
+  }
+
+  async function loadSettlement(ask: () => Promise<{ data: SettlementResult }>): Promise<void> {
+    shown.value = true
+    try {
+      takeSettlement((await ask()).data)
+    } catch (error) {
+      logError('settlement failed', error)
+      hideLoading()
+    }
+  }
+
+  function show(): void {
+    virtual.value = storedCheckoutIsVirtual()
+    const picked = readPickedAddress()
+    if (picked) receiveId.value = picked.receiveId
+    const type = readReceiveType()
+    if (type !== undefined) source.value = type
+    const lines = readCheckoutLines()
+    if (lines) {
+      storedShop = (lines[0] ?? undefined) as StoredShopIds | undefined
+      group = undefined
+      kind.value = orderKindOf(storedShop, undefined)
+      void loadSettlement(() => askSettlement({ type: source.value, shops: lines, receiveId: receiveId.value }))
+      return
+    }
+    const record = readGroupCheckout()
+    if (record) {
+      storedShop = undefined
+      group = { type: record.type, collageId: record.collageId ?? null, shopGroupWorkId: record.shopGroupWorkId ?? null }
+      kind.value = orderKindOf(undefined, group)
+      void loadSettlement(() => groupSettlement(record))
+    }
+  }
+
+  onLoad((query: PageQuery) => {
+    void loadRate()
+    source.value = typeof query.type === 'string' ? query.type : String(query.type ?? '')
+    if (query.receiveId !== undefined && query.receiveId !== '') receiveId.value = String(query.receiveId)
+  })
+
+  onShow(show)
+
+  // ---- the buyer's choices ----
+
+  function showOutcome(outcome: rules.Outcome): rules.Outcome {
+    if (outcome.toast) toast(outcome.toast)
+    return outcome
+  }
+
+  function pickAddress(): void {
+    navigateTo(`${ADDRESS_LIST_PATH}?type=${encodeURIComponent(source.value)}`).catch((error: unknown) => logError('opening the address list failed', error))
+  }
+
+  const tapShopCoupon = (shop: number, index: number) => showOutcome(rules.tapShopCoupon(pricing, shop, index))
+  const tapPlatformCoupon = (index: number) => showOutcome(rules.tapPlatformCoupon(pricing, index))
+  const openPlatformList = () => showOutcome(rules.openPlatformList(pricing)) as rules.Outcome & { open: boolean }
+  const chooseShop = (shop: number) => rules.chooseShop(pricing, shop)
+  const toggleCredit = () => rules.toggleCredit(pricing)
+
+  function onCashier(choice: CashierChoice): void {
+    cashier.value = { ...choice }
+  }
+
+  // ---- submit ----
+
+  async function submit(): Promise<void> {
+    const choice = cashier.value
+    if (!choice) return toast(CONFIRM_TEXTS.noPayment)
+    if (!gateOpen) return toast(CONFIRM_TEXTS.submitted)
+    if (!virtual.value && !address.value?.receiveName) return toast(CONFIRM_TEXTS.noAddress)
+    gateOpen = false
+    const order = buildPlaceOrder({ pricing, storedShop, group, kind: kind.value, virtual: virtual.value, address: address.value, cashier: choice })
+    const productIds = orderedProductIds(pricing)
+    btnShowLoading()
+    let placed: Awaited<ReturnType<typeof placeOrder>>
+    try {
+      placed = await placeOrder(order, { rejectOnRefusal: true })
+    } catch (error) {
+      // Nothing was placed: the buyer may correct and send again. A refusal has shown its message.
+      gateOpen = true
+      logError('PlaceOrder failed', error)
+      if (!isMallRefusal(error)) toast(CONFIRM_TEXTS.placeFailed)
+      return
+    }
+    void loading.doPointer({ eventType: 3, productIds })
+    const orderId = placed.data?.orderId
+    if (orderId === undefined || orderId === null || orderId === '') {
+      // An answer without the order cannot be paid here; the gate stays closed, as an order may exist.
+      toast(CONFIRM_TEXTS.placeFailed)
+      return
+    }
+    const request: PayRequest = { ...placed.data, orderId, type: 1, paymentMode: order.paymentMode }
+    if (choice.huabeiPeriod !== undefined) request.huabeiPeriod = choice.huabeiPeriod
+    await payMallOrder(request)
+  }
+
+  return {
+    pricing,
+    shown,
+    address,
+    virtual,
+    notServed,
+    payableText,
+    pickAddress,
+    tapShopCoupon,
+    tapPlatformCoupon,
+    openPlatformList,
+    chooseShop,
+    toggleCredit,
+    onCashier,
+    submit,
+  }
+}

@@ -1,0 +1,107 @@
+// The channel coupon page: one product with one shop coupon a sales channel points to, taking
+// that coupon, and a strip of recommended products.
+import { onScopeDispose, ref, shallowRef } from 'vue'
+import { logError, navigateTo, showToast, type PageQuery } from '@/runtime'
+import { mallApi } from '@/api/mall'
+import { CouponStates } from '@/components/mall/couponTexts'
+import { productPageUrl, type ProductCard } from '@/components/mall/productCard'
+import type { Id } from '@/types/mallProduct'
+import { getToken } from '@/utils/auth'
+import { isPlainRecord, listOf, textOf } from '@/utils/answer'
+import { isMallRefusal, mallRequest } from '@/utils/mallRequest'
+import { MALL_SIGN_IN_URL } from '@/utils/request/routes'
+
+/** The offer of `getChannelCoupon`. */
+export interface ChannelCouponOffer {
+  productImageList?: string[]
+  price?: number | string
+  originalPrice?: number | string
+  buyUserCount?: number
+  productName?: string
+  shopId?: Id
+  productId?: Id
+  skuId?: Id
+  shopCouponId?: Id
+  couponType?: number
+  reduceMoney?: number | string
+  startTime: string
+  endTime: string
+  state?: number
+}
+
+const OPEN_PRODUCT_AFTER_MS = 2000
+
+function open(url: string): void {
+  navigateTo(url).catch((error: unknown) => logError('opening a page from the channel coupon failed', url, error))
+}
+
+export function useChannelCoupon() {
+  const query = { productId: '', shopCouponId: '', shopId: '' }
+  const signedIn = ref(false)
+  const offer = shallowRef<ChannelCouponOffer>({ startTime: '', endTime: '' })
+  const recommendations = shallowRef<ProductCard[]>([])
+  const taking = ref(false)
+  let openTimer: ReturnType<typeof setTimeout> | undefined
+
+  async function loadOffer(): Promise<void> {
+    try {
+      const answer = await mallRequest<unknown>(mallApi.getChannelCoupon, { ...query })
+      if (isPlainRecord(answer.data)) offer.value = { ...answer.data, startTime: textOf(answer.data.startTime), endTime: textOf(answer.data.endTime) }
+    } catch (error) {
+      logError('channel coupon failed', error)
+      showToast({ title: '失败', icon: 'none' })
+    }
+  }
+
+  async function loadRecommendations(): Promise<void> {
+    try {
+      const answer = await mallRequest<unknown>(mallApi.getRandomProduct, { page: 1, pageSize: 10, timestamp: Date.now() })
+      recommendations.value = listOf(isPlainRecord(answer.data) ? answer.data.list : undefined).filter(isPlainRecord) as ProductCard[]
+    } catch (error) {
+      logError('channel recommendations failed', error)
+    }
+  }
+
+  function load(pageQuery: PageQuery): void {
+    query.productId = textOf(pageQuery.productId)
+    query.shopCouponId = textOf(pageQuery.shopCouponId)
+    query.shopId = textOf(pageQuery.shopId)
+    signedIn.value = getToken() !== undefined
+    void loadOffer()
+    void loadRecommendations()
+  }
+
+  function openProduct(): void {
+    open(productPageUrl(offer.value))
+  }
+
+  /** Takes the coupon; once taken the offer's product opens. */
+  async function take(): Promise<void> {
+    if (taking.value) return
+    if (!signedIn.value) {
+      showToast({ title: '请先登录', icon: 'none' })
+      open(MALL_SIGN_IN_URL)
+      return
+    }
+    taking.value = true
+    try {
+      await mallRequest(mallApi.ReceiveCoupon, { shopCouponId: offer.value.shopCouponId, shopId: query.shopId }, 'POST', true, { rejectOnRefusal: true })
+      // Taken: no second take from this page.
+      offer.value = { ...offer.value, state: CouponStates.taken }
+      showToast({ title: '领取成功', icon: 'success' })
+      openTimer = setTimeout(openProduct, OPEN_PRODUCT_AFTER_MS)
+    } catch (failure) {
+      if (!isMallRefusal(failure)) {
+        const body = isPlainRecord(failure) ? failure.data : undefined
+        if (isPlainRecord(body) && textOf(body.code) !== '200' && textOf(body.message)) showToast({ title: textOf(body.message), icon: 'none' })
+        logError('taking the channel coupon failed', failure)
+      }
+    } finally {
+      taking.value = false
+    }
+  }
+
+  onScopeDispose(() => clearTimeout(openTimer))
+
+  return { signedIn, offer, recommendations, taking, load, take, openProduct }
+}

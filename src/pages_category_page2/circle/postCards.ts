@@ -1,0 +1,29 @@
+// The shop circle's post cards: the picture a card shows, the dealing into two columns and the
+// like toggled in place.
+import type { Id } from '@/types/mallProduct'
+import type { ShopCirclePost } from '@/types/mallCircle'
+
+export const VIDEO_POST = 2
+
+/** A card shows a picture post's first picture and a video post's cover. */
+export function asCard(post: ShopCirclePost): ShopCirclePost {
+  const first = String(post.fileUrl ?? '').split(',')[0] ?? ''
+  return { ...post, fileUrl: Number(post.fileType) === VIDEO_POST ? (post.cover ?? '') : first }
+}
+
+/** Positions 0, 2, 4 … to the left column, 1, 3, 5 … to the right. */
+export function dealColumns<T>(list: readonly T[]): [T[], T[]] {
+  return [list.filter((_, i) => i % 2 === 0), list.filter((_, i) => i % 2 === 1)]
+}
+
+/** Every loaded post with the id flips its like and its count moves with it. */
+export function toggledLike(list: readonly ShopCirclePost[], recommendId: Id): ShopCirclePost[] {
+  return list.map((post) => {
+    if (String(post.recommendId) !== String(recommendId)) return post
+    const liked = Number(post.likeStatus) === 1
+    return { ...post, likeStatus: liked ? 0 : 1, likeCount: Number(post.likeCount || 0) + (liked ? -1 : 1) }
+  })
+}
+
+export const circlePostPath = (post: Pick<ShopCirclePost, 'fileType'>): string =>
+  Number(post.fileType) === 1 ? '/pages_category_page2/circle/imgCircle' : '/pages_category_page2/circle/videoCircle'

@@ -1,0 +1,145 @@
+// The shop circle: the shop's card with its follow, the "图文" and "视频" tabs, and the posts of the
+// chosen tab in pages of 10, dealt into two columns, each with its like.
+import { computed, ref, shallowRef } from 'vue'
+import { buildUrl, logError, navigateBack, navigateTo, onLoad, onPageScroll, onReachBottom, onShow, type PageQuery } from '@/runtime'
+import { CIRCLE_OK, followShop, getCirclePost, likeCirclePost, queryCirclePosts } from '@/api/mallCircle'
+import { storePageUrl } from '@/components/mall/productCard'
+import type { ShopCirclePost } from '@/types/mallCircle'
+import { asCard, circlePostPath, dealColumns, toggledLike } from './postCards'
+
+const PAGE_SIZE = 10
+const STICKY_RPX = 50
+
+export const CIRCLE_TABS = [
+  { fileType: '1', name: '图文' },
+  { fileType: '2', name: '视频' },
+] as const
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const go = (path: string) => navigateTo(path).catch((error: unknown) => logError('opening a page failed', error))
+
+export function useShopCircle() {
+  const shopId = ref('')
+  const recommendId = ref('')
+  const shop = ref<ShopCirclePost | null>(null)
+  const tabIndex = ref(0)
+  const list = shallowRef<ShopCirclePost[]>([])
+  const total = ref(0)
+  const categoryId = ref<string>(CIRCLE_TABS[0].fileType)
+  const page = ref(1)
+  const empty = ref(false)
+  const stickyTop = ref(0)
+  const fade = ref(0)
+  const scrollTop = ref(0)
+  // Which list the answers belong to: a tab change or a new show drops the answers of the old one.
+  let generation = 0
+  let loading = false
+  // Posts whose like is on its way; a further tap on one of them is ignored until it is answered.
+  const liking = new Set<string>()
+  let following = false
+
+  const columns = computed(() => dealColumns(list.value))
+
+  async function loadShop(): Promise<void> {
+    try {
+      const answer = await getCirclePost(recommendId.value)
+      if (answer.code === CIRCLE_OK && answer.data) shop.value = answer.data
+    } catch (error) {
+      logError('loading the circle shop failed', error)
+    }
+  }
+
+  /** Asks for the page after the loaded ones; the page number moves on only with its answer. */
+  async function loadList(wanted: number): Promise<void> {
+    if (total.value !== 0 && list.value.length >= total.value) return
+    const mine = generation
+    loading = true
+    try {
+      const answer = await queryCirclePosts({ page: wanted, pageSize: PAGE_SIZE, fileType: categoryId.value, shopId: shopId.value })
+      if (mine !== generation || answer.code !== CIRCLE_OK) return
+      const posts = Array.isArray(answer.data?.list) ? answer.data.list : []
+      const seen = new Set(list.value.map((p) => String(p.recommendId)))
+      list.value = [...list.value, ...posts.filter((p) => !seen.has(String(p.recommendId))).map(asCard)]
+      total.value = Number(answer.data?.total ?? 0)
+      page.value = wanted
+      empty.value = list.value.length === 0
+    } catch (error) {
+      logError('loading the circle posts failed', error)
+    } finally {
+      if (mine === generation) loading = false
+    }
+  }
+
+  function restart(index: number): void {
+    generation += 1
+    loading = false
+    tabIndex.value = index
+    page.value = 1
+    list.value = []
+    total.value = 0
+    categoryId.value = CIRCLE_TABS[index]?.fileType ?? CIRCLE_TABS[0].fileType
+    void loadList(1)
+  }
+
+  onLoad((query: PageQuery) => {
+    stickyTop.value = STICKY_RPX
+    shopId.value = text(query.shopId)
+    recommendId.value = text(query.recommendId)
+    void loadShop()
+  })
+  onShow(() => restart(0))
+  onReachBottom(() => {
+    if (loading || total.value === 0 || list.value.length >= total.value) return
+    void loadList(page.value + 1)
+  })
+  onPageScroll(({ scrollTop: top }) => {
+    scrollTop.value = top
+  })
+
+  function changeTab(index: number): void {
+    if (index !== tabIndex.value) restart(index)
+  }
+
+  async function like(post: ShopCirclePost): Promise<void> {
+    const key = String(post.recommendId)
+    if (liking.has(key)) return
+    liking.add(key)
+    try {
+      const answer = await likeCirclePost(post.recommendId, Number(post.likeStatus) === 1 ? 2 : 1)
+      if (answer.code === CIRCLE_OK) list.value = toggledLike(list.value, post.recommendId)
+    } catch (error) {
+      logError('liking a circle post failed', error)
+    } finally {
+      liking.delete(key)
+    }
+  }
+
+  async function follow(): Promise<void> {
+    if (following) return
+    following = true
+    try {
+      const answer = await followShop(shopId.value)
+      if (answer.code !== CIRCLE_OK) await loadShop()
+    } catch (error) {
+      logError('following the shop failed', error)
+    } finally {
+      following = false
+    }
+  }
+
+  return {
+    shop,
+    tabIndex,
+    columns,
+    empty,
+    stickyTop,
+    fade,
+    scrollTop,
+    changeTab,
+    like,
+    follow,
+    openPost: (post: ShopCirclePost) => void go(buildUrl(circlePostPath(post), { recommendId: post.recommendId })),
+    openStore: () => void go(storePageUrl(shop.value?.shopId)),
+    back: () => void navigateBack().catch((error: unknown) => logError('going back failed', error)),
+  }
+}

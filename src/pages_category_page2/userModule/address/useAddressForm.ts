@@ -1,0 +1,95 @@
+// The add / edit address page: load the address to edit, the checks, save and delete.
+import { ref } from 'vue'
+import { logError, navigateBack, navigateTo, onLoad, showModal, showToast, type PageQuery } from '@/runtime'
+import { addAddress, deleteAddress, getAddress, updateAddress } from '@/api/mallAddress'
+import { bntUseLoading } from '@/hooks/bntUseLoading'
+import type { RegionResult } from '@/runtime'
+import { HAND_OFF_KEYS } from '@/utils/checkoutHandOff'
+import { appStorage } from '@/utils/auth'
+import { ADDRESS_LABELS, addressFormProblem, emptyAddressForm, fieldsOf, formOfAddress, formOfWxAddress, regionCodesOf, type AddressForm } from './addressForm'
+
+export const ADDRESS_LIST_PATH = '/pages_category_page2/userModule/address'
+const CHECK_TOAST_MS = 2000
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+export function useAddressForm() {
+  const form = ref<AddressForm>(emptyAddressForm())
+  const mode = ref('1')
+  const fromOrder = ref(false)
+  const receiveId = ref('')
+  const regionCodes = ref<string[]>([])
+  const { btnShowLoading } = bntUseLoading()
+
+  async function loadAddress(): Promise<void> {
+    try {
+      const answer = await getAddress(receiveId.value)
+      if (answer.data) form.value = formOfAddress(answer.data)
+    } catch (error) {
+      logError('address load failed', error)
+    }
+  }
+
+  onLoad((query: PageQuery) => {
+    mode.value = text(query.type) || '1'
+    fromOrder.value = text(query.ordertype) === '1'
+    receiveId.value = text(query.receiveId)
+    if (mode.value === '2') void loadAddress()
+    else if (mode.value === '3') form.value = formOfWxAddress(text(query.wxAddressData))
+  })
+
+  async function prepareRegion(): Promise<void> {
+    regionCodes.value = await regionCodesOf(form.value.defaultRegion)
+  }
+
+  function onRegion(region: RegionResult): void {
+    const names = [region.province.label, region.city.label, region.area.label]
+    form.value = { ...form.value, province: names[0], city: names[1], area: names[2], regionText: names.join('-'), defaultRegion: names }
+  }
+
+  function onLabel(index: number): void {
+    const entry = ADDRESS_LABELS[index]
+    if (entry) form.value = { ...form.value, label: entry.label, labelIndex: index }
+  }
+
+  const openList = () => navigateTo(ADDRESS_LIST_PATH).catch((error: unknown) => logError('opening the address list failed', error))
+
+  async function save(): Promise<void> {
+    const problem = addressFormProblem(form.value)
+    if (problem) {
+      showToast({ title: problem, icon: 'none', duration: CHECK_TOAST_MS })
+      return
+    }
+    btnShowLoading()
+    try {
+      if (mode.value === '2') {
+        await updateAddress({ ...fieldsOf(form.value), receiveId: receiveId.value })
+        void openList()
+        return
+      }
+      const answer = await addAddress(fieldsOf(form.value))
+      if (fromOrder.value) {
+        appStorage.set(HAND_OFF_KEYS.receiveItem, answer.data)
+        navigateBack({ delta: 2 }).catch((error: unknown) => logError('back to the checkout failed', error))
+        return
+      }
+      void openList()
+    } catch (error) {
+      // The form stays as typed.
+      logError('address save failed', error)
+    }
+  }
+
+  async function remove(): Promise<void> {
+    const { confirm } = await showModal({ title: '温馨提示', content: '是否删除此地址？', confirmText: '确定', cancelText: '取消' })
+    if (!confirm) return
+    try {
+      const answer = await deleteAddress(receiveId.value)
+      if (String(answer.code) === '200') void openList()
+    } catch (error) {
+      logError('address delete failed', error)
+    }
+  }
+
+  return { form, mode, regionCodes, prepareRegion, onRegion, onLabel, save, remove }
+}

@@ -1,0 +1,178 @@
+// "我的收藏": collected products and shops by tab, ten a page, with edit-mode selection, swipe
+// rows and deletion. Rows leave the list only once the back-end has agreed.
+import { computed, ref, shallowRef } from 'vue'
+import { logError, showToast, stopPullDownRefresh } from '@/runtime'
+import { mallApi } from '@/api/mall'
+import { isPlainRecord, listOf } from '@/utils/answer'
+import { mallRequest } from '@/utils/mallRequest'
+import { allSelected as everySelected, isSelected, openOnly, resetRows, selectAll as selectEvery, toggleRow, type EditRow } from '../components/edit-list/editList'
+
+export interface CollectedProduct extends EditRow {
+  collectId?: number | string
+  productId?: number | string
+  shopId?: number | string
+  skuId?: number | string
+  image?: string
+  productName?: string
+  activityType?: number
+  price?: number | string
+  originalPrice?: number | string
+}
+
+export interface CollectedShop extends EditRow {
+  collectId?: number | string
+  shopId?: number | string
+  shopName?: string
+  shopLogo?: string
+  person?: number
+  productList?: { shopId?: number | string; productId?: number | string; skuId?: number | string; image?: string }[]
+}
+
+type Kind = 'product' | 'shop'
+const PAGE_SIZE = 10
+const toast = (title: string) => showToast({ title, icon: 'none' })
+
+/** A shop shows in the list when it has no product list, or exactly four products with fields. */
+export const keepsShop = (shop: CollectedShop) =>
+  !Array.isArray(shop.productList) || (shop.productList.length === 4 && shop.productList.every((p) => isPlainRecord(p) && Object.keys(p).length > 0))
+
+export function useCollection() {
+  const tab = ref(0)
+  const products = shallowRef<CollectedProduct[]>([])
+  const shops = shallowRef<CollectedShop[]>([])
+  const pages = { product: ref(1), shop: ref(1) }
+  const empty = { product: ref(false), shop: ref(false) }
+  const complete = ref(false)
+  const loading = ref(true)
+  const firstLoad = ref(true)
+  const editing = ref(false)
+  const asking = ref<Kind | ''>('')
+  const target = ref<{ collectId: number | string; index: number; kind: Kind } | null>(null)
+
+  const kind = computed<Kind>(() => (tab.value === 0 ? 'product' : 'shop'))
+  const allSelected = computed(() => everySelected(kind.value === 'product' ? products.value : shops.value))
+
+  async function loadPage(which: Kind): Promise<void> {
+    loading.value = true
+    const url = which === 'product' ? mallApi.getProductCollect : mallApi.getStoreCollect
+    try {
+      const answer = await mallRequest<{ list?: unknown[]; total?: number }>(url, { page: pages[which].value, pageSize: PAGE_SIZE })
+      const data = isPlainRecord(answer.data) ? answer.data : {}
+      const list = listOf(data.list).filter((row) => isPlainRecord(row) && Object.keys(row).length > 0) as (CollectedProduct & CollectedShop)[]
+      const held = which === 'product' ? products : shops
+      if (list.length === 0) empty[which].value = held.value.length === 0
+      else {
+        const next = [...held.value, ...list]
+        held.value = resetRows(which === 'shop' ? (next as CollectedShop[]).filter(keepsShop) : next)
+      }
+      complete.value = held.value.length >= (Number(data.total) || 0)
+      loading.value = false
+      firstLoad.value = false
+    } catch (error) {
+      logError('collections failed', error)
+      toast(which === 'product' ? '收藏商品查询失败' : '失败')
+    }
+  }
+
+  function load(): void {
+    void loadPage('product')
+  }
+
+  function changeTab(index: number): void {
+    firstLoad.value = true
+    products.value = []
+    shops.value = []
+    tab.value = index
+    complete.value = false
+    pages[kind.value].value = 1
+    void loadPage(kind.value)
+  }
+
+  function reachBottom(): void {
+    if (complete.value) return stopPullDownRefresh()
+    pages[kind.value].value += 1
+    void loadPage(kind.value)
+  }
+
+  function toggleEditing(): void {
+    editing.value = !editing.value
+    if (editing.value) {
+      products.value = products.value.map((row) => ({ ...row, show: false }))
+      shops.value = shops.value.map((row) => ({ ...row, show: false }))
+    }
+  }
+
+  function toggle(which: Kind, index: number): void {
+    if (which === 'product') products.value = toggleRow(products.value, index)
+    else shops.value = toggleRow(shops.value, index)
+  }
+
+  function selectAll(on: boolean): void {
+    if (kind.value === 'product') products.value = selectEvery(products.value, on)
+    else shops.value = selectEvery(shops.value, on)
+  }
+
+  function opened(which: Kind, index: number): void {
+    const rows = which === 'product' ? products.value : shops.value
+    const row = rows[index]
+    if (which === 'product') products.value = openOnly(products.value, index)
+    else shops.value = openOnly(shops.value, index)
+    if (row?.collectId !== undefined) target.value = { collectId: row.collectId, index, kind: which }
+  }
+
+  function swipeDelete(which: Kind, index: number): void {
+    opened(which, index)
+    asking.value = which
+  }
+
+  function bulkDelete(): void {
+    const rows = kind.value === 'product' ? products.value : shops.value
+    if (!rows.some(isSelected)) return toast(kind.value === 'product' ? '请先选择要删除的收藏宝贝！' : '请先选择要删除的收藏店铺')
+    target.value = null
+    asking.value = kind.value
+  }
+
+  async function reloadBoth(): Promise<void> {
+    products.value = []
+    shops.value = []
+    pages.product.value = 1
+    pages.shop.value = 1
+    await loadPage('shop')
+    await loadPage('product')
+  }
+
+  async function confirm(): Promise<void> {
+    const which = asking.value
+    if (!which) return
+    const single = target.value && target.value.kind === which ? target.value : null
+    if (single) {
+      try {
+        await mallRequest(mallApi.cancelCollect, { ids: [single.collectId] }, 'POST', true, { rejectOnRefusal: true })
+      } catch (error) {
+        logError('cancelCollect failed', error)
+        return toast('失败')
+      }
+      toast('删除成功')
+      asking.value = ''
+      target.value = null
+      await reloadBoth()
+      return
+    }
+    const rows = which === 'product' ? products.value : shops.value
+    try {
+      await mallRequest(mallApi.deleteCollect, { ids: rows.filter(isSelected).map((row) => row.collectId) }, 'POST', true, { rejectOnRefusal: true })
+    } catch (error) {
+      logError('deleteCollect failed', error)
+      asking.value = ''
+      return toast('删除失败')
+    }
+    asking.value = ''
+    toast('删除成功')
+    if (which === 'product') products.value = []
+    else shops.value = []
+    pages[which].value = 1
+    await loadPage(which)
+  }
+
+  return { tab, products, shops, empty, complete, loading, firstLoad, editing, asking, allSelected, load, changeTab, reachBottom, toggleEditing, toggle, selectAll, opened, swipeDelete, bulkDelete, confirm }
+}

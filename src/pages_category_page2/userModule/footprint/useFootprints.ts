@@ -1,0 +1,150 @@
+// "浏览足迹": the products looked at, grouped by day, five a page as the back-end counts them,
+// with edit-mode selection and deletion by product ids and days.
+import { computed, ref, shallowRef } from 'vue'
+import { hideLoading, logError, showToast, stopPullDownRefresh } from '@/runtime'
+import { mallApi } from '@/api/mall'
+import { isPlainRecord, listOf, textOf } from '@/utils/answer'
+import { mallRequest } from '@/utils/mallRequest'
+import { isSelected, type EditRow } from '../components/edit-list/editList'
+
+export interface FootprintProduct extends EditRow {
+  footprintId?: string | number
+  productId?: number | string
+  shopId?: number | string
+  skuId?: number | string
+  image?: string
+  productName?: string
+  activityType?: number
+  price?: number | string
+  originalPrice?: number | string
+}
+
+export interface FootprintDay {
+  createTime: string
+  products: FootprintProduct[]
+  isReady?: number
+}
+
+const PAGE_SIZE = 5
+const placeholderDay = (): FootprintDay => ({ createTime: '', isReady: 1, products: Array.from({ length: 7 }, () => ({})) })
+const toast = (title: string, duration = 1500) => showToast({ title, icon: 'none', duration })
+
+export function useFootprints() {
+  const days = shallowRef<FootprintDay[]>([placeholderDay()])
+  const page = ref(1)
+  const reset = ref(false)
+  const loading = ref(false)
+  const firstLoad = ref(true)
+  const ended = ref(false)
+  const complete = ref(false)
+  const empty = ref(false)
+  const editing = ref(false)
+  const asking = ref(false)
+  let deleting = false
+
+  const allSelected = computed(() => {
+    const all = days.value.flatMap((d) => d.products)
+    return all.length > 0 && all.every(isSelected)
+  })
+
+  async function load(): Promise<void> {
+    if (reset.value) {
+      days.value = []
+      reset.value = false
+    }
+    loading.value = true
+    try {
+      const answer = await mallRequest<unknown>(mallApi.getFootprintList, { page: page.value, pageSize: PAGE_SIZE })
+      const data = answer.data
+      let total = 0
+      if (Array.isArray(data) && data.length === 0) ended.value = true
+      else if (isPlainRecord(data)) {
+        total = Number(data.total) || 0
+        const groups = listOf(data.list)
+          .filter(isPlainRecord)
+          .map((g) => ({ createTime: textOf(g.createTime), products: listOf(g.products).filter(isPlainRecord) as FootprintProduct[] }))
+        days.value = [...days.value, ...groups]
+      }
+      days.value = days.value.filter((d) => d.isReady !== 1)
+      empty.value = days.value.length === 0
+      complete.value = days.value.length >= total
+      loading.value = false
+      firstLoad.value = false
+      hideLoading()
+    } catch (error) {
+      hideLoading()
+      logError('footprints failed', error)
+      toast('浏览足迹查询失败')
+    }
+  }
+
+  function reachBottom(): void {
+    if (ended.value) return stopPullDownRefresh()
+    page.value += 1
+    void load()
+  }
+
+  function mapProducts(change: (product: FootprintProduct, day: number, index: number) => FootprintProduct): void {
+    days.value = days.value.map((d, di) => ({ ...d, products: d.products.map((p, pi) => change(p, di, pi)) }))
+  }
+
+  function toggleEditing(): void {
+    editing.value = !editing.value
+    if (editing.value) mapProducts((p) => ({ ...p, show: false }))
+  }
+
+  function toggle(day: number, index: number): void {
+    mapProducts((p, di, pi) => (di === day && pi === index ? { ...p, selected: isSelected(p) ? 0 : 1 } : p))
+  }
+
+  function selectAll(on: boolean): void {
+    mapProducts((p) => ({ ...p, selected: on ? 1 : 0 }))
+  }
+
+  /** The row opened; the other rows of its day closed, other days as they were. */
+  function opened(day: number, index: number): void {
+    mapProducts((p, di, pi) => (di === day ? { ...p, show: pi === index } : p))
+  }
+
+  async function send(ids: unknown[], times: string[]): Promise<void> {
+    if (deleting) return
+    deleting = true
+    try {
+      await mallRequest(mallApi.deleteFootprint, { ids, times }, 'POST', true, { rejectOnRefusal: true })
+    } catch (error) {
+      logError('deleteFootprint failed', error)
+      toast('删除失败', 2000)
+      return
+    } finally {
+      deleting = false
+    }
+    reset.value = true
+    page.value = 1
+    ended.value = false
+    asking.value = false
+    void load()
+    setTimeout(() => toast('删除成功', 2000), 1000)
+  }
+
+  function bulkDelete(): void {
+    if (!days.value.some((d) => d.products.some(isSelected))) return toast('请选择要删除的足迹商品！')
+    asking.value = true
+  }
+
+  function confirm(): Promise<void> {
+    const chosen = days.value.filter((d) => d.products.some(isSelected))
+    return send(
+      chosen.flatMap((d) => d.products.filter(isSelected).map((p) => p.productId)),
+      chosen.map((d) => d.createTime),
+    )
+  }
+
+  function deleteOne(day: number, index: number): Promise<void> {
+    const group = days.value[day]
+    const product = group?.products[index]
+    if (!group || !product) return Promise.resolve()
+    return send([product.productId], [group.createTime])
+  }
+
+  return { days, loading, firstLoad, complete, empty, editing, asking, allSelected, load, reachBottom, toggleEditing, toggle, selectAll, opened, bulkDelete, confirm, deleteOne }
+}

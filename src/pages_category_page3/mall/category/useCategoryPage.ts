@@ -1,0 +1,97 @@
+// "更多分类": the first-level categories on the left, the chosen one's second and third levels on
+// the right. Only the answer for the entry chosen last is shown, so the column matches the highlight.
+import { onMounted, ref } from 'vue'
+import { buildUrl, hideLoading, logError, navigateTo } from '@/runtime'
+import { findCategoryListByDepth, type Id } from '@/api/mallStorefront'
+import { isPlainRecord, listOf, textOf } from '@/utils/answer'
+
+export const GOODS_LIST_PAGE = '/pages_category_page1/goodsModule/goodsList'
+
+export interface FirstLevel {
+  classifyId: Id
+  classifyName: string
+}
+
+export interface ThirdLevel extends FirstLevel {
+  classifyImage: string
+}
+
+export interface SecondLevel extends FirstLevel {
+  childs: ThirdLevel[]
+}
+
+const hasId = (record: Record<string, unknown>) => typeof record.classifyId === 'number' || typeof record.classifyId === 'string'
+
+function levelOf(record: Record<string, unknown>): FirstLevel {
+  return { classifyId: record.classifyId as Id, classifyName: textOf(record.classifyName) }
+}
+
+function secondLevelOf(data: unknown): SecondLevel[] {
+  return listOf(data)
+    .filter(isPlainRecord)
+    .filter(hasId)
+    .map((record) => ({
+      ...levelOf(record),
+      childs: listOf(record.childs)
+        .filter(isPlainRecord)
+        .filter(hasId)
+        .map((child) => ({ ...levelOf(child), classifyImage: textOf(child.classifyImage) })),
+    }))
+}
+
+export function useCategoryPage() {
+  const firstLevel = ref<FirstLevel[]>([])
+  const chosenIndex = ref(0)
+  const chosenId = ref<Id>('')
+  const secondLevel = ref<SecondLevel[]>([])
+  const empty = ref(false)
+  let ticket = 0
+
+  async function loadSecondLevel(): Promise<void> {
+    const asked = ++ticket
+    try {
+      const answer = await findCategoryListByDepth(chosenId.value)
+      hideLoading()
+      if (asked !== ticket) return
+      secondLevel.value = secondLevelOf(answer.data)
+      if (secondLevel.value.length === 0) empty.value = true
+    } catch (reason) {
+      hideLoading()
+      logError('the second-level categories failed', reason)
+    }
+  }
+
+  async function loadFirstLevel(): Promise<void> {
+    try {
+      const answer = await findCategoryListByDepth('')
+      hideLoading()
+      firstLevel.value = listOf(answer.data).filter(isPlainRecord).filter(hasId).map(levelOf)
+    } catch (reason) {
+      hideLoading()
+      logError('the first-level categories failed', reason)
+      return
+    }
+    const first = firstLevel.value[0]
+    if (!first) return
+    chosenIndex.value = 0
+    chosenId.value = first.classifyId
+    await loadSecondLevel()
+  }
+
+  function choose(index: number): void {
+    const entry = firstLevel.value[index]
+    if (!entry) return
+    empty.value = false
+    chosenIndex.value = index
+    chosenId.value = entry.classifyId
+    void loadSecondLevel()
+  }
+
+  function openProducts(child: ThirdLevel): void {
+    navigateTo(buildUrl(GOODS_LIST_PAGE, { category3Id: child.classifyId, classifyLevel: 3 })).catch((error: unknown) => logError('opening the product list failed', error))
+  }
+
+  onMounted(() => void loadFirstLevel())
+
+  return { firstLevel, chosenIndex, secondLevel, empty, choose, openProducts }
+}

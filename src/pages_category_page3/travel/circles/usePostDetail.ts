@@ -1,0 +1,69 @@
+// One circle post: the post itself (nothing of the page is drawn before it), the like and
+// favourite marks with their counts, and the capsules near the post's place.
+import { ref } from 'vue'
+import { logError } from '@/runtime'
+import { getInterestCirclePost } from '@/api/travel'
+import { useLikeCollect } from '@/hooks/useLikeCollect'
+import { useNearbyCapsules } from '@/hooks/useNearbyCapsules'
+import { useAppStore } from '@/stores/app'
+import { isOk, recordOf, textOf, toastRefusal } from '@/utils/answer'
+import { picturePaths } from './circleRecords'
+
+/** The avatar of the post's top bar when its author has none. */
+export const TOP_BAR_AVATAR = '/static/images/mine/default_avatar.png'
+
+export interface PostDetailView {
+  title: string
+  /** The text, drawn as sanitised rich text. */
+  content: string
+  avatar: string
+  nickname: string
+  viewCount: string
+  createTime: string
+  adcode: string
+  pictures: { image: string }[]
+}
+
+function readPostDetail(value: unknown): PostDetailView {
+  const record = recordOf(value)
+  const appStore = useAppStore()
+  const avatar = textOf(record.userAvatar)
+  return {
+    title: textOf(record.title),
+    content: textOf(record.content),
+    avatar: avatar ? appStore.getImageUrl(avatar) : TOP_BAR_AVATAR,
+    nickname: textOf(record.userNickname),
+    viewCount: textOf(record.viewCount) || '0',
+    createTime: textOf(record.createTime),
+    adcode: textOf(record.adcode),
+    pictures: picturePaths(record.mediaUrl).map((path) => ({ image: appStore.getImageUrl(path) })),
+  }
+}
+
+export function usePostDetail() {
+  const postId = ref('')
+  const post = ref<PostDetailView | null>(null)
+  const marks = useLikeCollect({ targetType: '兴趣圈子' })
+  // A page of capsules that failed is asked again on the next "展开更多".
+  const nearby = useNearbyCapsules(() => post.value?.adcode, { retryFailedPage: true })
+
+  async function loadPost(): Promise<void> {
+    try {
+      const answer = await getInterestCirclePost(postId.value)
+      if (!isOk(answer)) return toastRefusal(answer, '帖子加载失败')
+      post.value = readPostDetail(answer.data)
+      void nearby.loadFirst()
+    } catch (error) {
+      logError('getInterestCirclePost failed', error)
+    }
+  }
+
+  function open(id: string): void {
+    postId.value = id
+    void loadPost()
+    marks.loadStatus(id)
+    marks.loadCounts(id)
+  }
+
+  return { postId, post, marks, nearby, open }
+}

@@ -1,0 +1,92 @@
+// What the three saved-information forms share: the id from the query, the read of an edited
+// record, a save and a delete that each take one tap until their outcome is shown, and going back
+// with "refreshQueryList" once one has succeeded. Only the action and the record id are logged.
+import { computed, ref } from 'vue'
+import { emit, log, logError, navigateBack, onLoad, showToast } from '@/runtime'
+import { usePageTimers } from '@/hooks/usePageTimers'
+import { isOk, okData, toastRefusal } from '@/utils/answer'
+import type { TravelResponse } from '@/types/request'
+
+export const REFRESH_EVENT = 'refreshQueryList'
+const BACK_DELAY_MS = 1000
+
+type Answer = Promise<TravelResponse<unknown>>
+
+export interface InfoFormOptions {
+  /** What the log calls the record ("traveller", "contact", "address"). */
+  kind: string
+  read: (id: string) => Answer
+  /** Takes the read record's fields into the form. */
+  fill: (data: unknown) => void
+  /** Sends the form: an update of `id`, or an add without one. */
+  send: (id: string) => Answer
+  remove: (id: string) => Answer
+}
+
+export function useInfoForm({ kind, read, fill, send, remove }: InfoFormOptions) {
+  const id = ref('')
+  const editing = computed(() => id.value !== '')
+  /** Set while a request runs, and for good once one succeeded (the page is about to go). */
+  const busy = ref(false)
+  const { later } = usePageTimers()
+
+  onLoad((query) => {
+    id.value = typeof query.id === 'string' ? query.id : ''
+    if (editing.value) void load()
+  })
+
+  async function load(): Promise<void> {
+    try {
+      const answer = await read(id.value)
+      if (isOk(answer)) fill(okData(answer))
+      else log(`${kind} read refused`, id.value)
+    } catch (error) {
+      logError(`${kind} read failed`, id.value, error)
+    }
+  }
+
+  function backWithRefresh(): void {
+    later(() => {
+      void navigateBack()
+        .catch(() => false)
+        .then((back) => back && emit(REFRESH_EVENT))
+    }, BACK_DELAY_MS)
+  }
+
+  /** Runs one request to its shown outcome; a tap while one runs, or after a success, does nothing. */
+  async function once(action: string, request: () => Answer, successText: string, fallback: string): Promise<boolean> {
+    if (busy.value) return false
+    busy.value = true
+    log(action, kind, id.value || 'new')
+    try {
+      const answer = await request()
+      if (isOk(answer)) {
+        showToast({ title: successText, icon: 'success' })
+        backWithRefresh()
+        return true
+      }
+      toastRefusal(answer, fallback)
+    } catch (error) {
+      logError(`${action} failed`, kind, id.value || 'new', error)
+      showToast({ title: fallback, icon: 'none' })
+    }
+    busy.value = false
+    return false
+  }
+
+  /** Sends the form when `failure` is empty; shows it otherwise. */
+  function save(failure: string): Promise<boolean> {
+    if (failure) {
+      showToast({ title: failure, icon: 'none' })
+      return Promise.resolve(false)
+    }
+    return once('save', () => send(id.value), editing.value ? '保存成功' : '添加成功', '保存失败，请重试')
+  }
+
+  function deleteRecord(): Promise<boolean> {
+    if (!editing.value) return Promise.resolve(false)
+    return once('delete', () => remove(id.value), '删除成功', '删除失败，请重试')
+  }
+
+  return { id, editing, busy, save, deleteRecord }
+}

@@ -1,0 +1,131 @@
+// The note editor: create mode, or edit mode for one of the traveller's notes ("id"). The checks
+// before a save run in a fixed order; a save takes one tap until its outcome is on screen.
+import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
+import { emit, logError, navigateBack, showToast, type PageQuery } from '@/runtime'
+import { createNote, getNoteDetail, updateNote } from '@/api/travel'
+import type { PickedFile } from '@/runtime/components/filePicker/types'
+import { statusBarHeight } from '@/components/CustomNavBar/statusBar'
+import { savedPictureAddresses } from '@/hooks/usePictureUploads'
+import { useLeaveGuard } from '@/hooks/useLeaveGuard'
+import { useAppStore } from '@/stores/app'
+import { isOk, listOf, recordOf, textOf, toastRefusal } from '@/utils/answer'
+import { bottomGap } from '@/utils/bottomGap'
+import { useNotePlace } from './useNotePlace'
+
+export const REFRESH_EVENT = 'refreshQueryList'
+/** How long after the success toast the editor goes back. */
+export const SAVED_BACK_DELAY_MS = 1000
+export const CONSENT_NEEDED = '请先阅读并同意《本平台发布规则》'
+
+export function useNoteEditor() {
+  const appStore = useAppStore()
+  const noteId = ref('')
+  const callback = ref(false)
+  const title = ref('')
+  const content = ref('')
+  const images = ref<PickedFile[]>([])
+  const consent = ref(false)
+  const statusBar = ref(0)
+  const gap = ref(10)
+  const saving = ref(false)
+  /** Set by the page from its picture grid. */
+  let uploading: () => boolean = () => false
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+
+  const editing = computed(() => noteId.value !== '')
+  const place = useNotePlace()
+  const guard = useLeaveGuard(() => !editing.value && (title.value !== '' || content.value !== ''))
+
+  async function loadNote(id: string): Promise<void> {
+    try {
+      const answer = await getNoteDetail(id)
+      if (!isOk(answer)) {
+        toastRefusal(answer, '游记不存在或已删除')
+        return
+      }
+      const note = recordOf(answer.data)
+      consent.value = true
+      title.value = textOf(note.title)
+      content.value = textOf(note.content)
+      images.value = listOf(note.images)
+        .filter((path): path is string => typeof path === 'string' && path !== '')
+        .map((path) => ({ url: appStore.getImageUrl(path) }))
+      place.keep(textOf(note.address), textOf(note.adcode))
+    } catch (error) {
+      logError('note to edit failed', error)
+    }
+    // A note saved without a place gets the one where the phone is.
+    if (!place.code.value) void place.locate()
+  }
+
+  function load(query: PageQuery): void {
+    noteId.value = query.id ?? ''
+    callback.value = !!query.callback
+    statusBar.value = statusBarHeight()
+    gap.value = bottomGap()
+    if (editing.value) void loadNote(noteId.value)
+    else void place.locate()
+  }
+
+  /** The first failing check's text, in this order; none when the note can be saved. */
+  function problem(): string | null {
+    if (!title.value) return '标题不能为空'
+    if (!content.value) return '内容不能为空'
+    if (!place.code.value) return '获取位置信息失败'
+    if (uploading()) return '图片上传中，请稍候'
+    if (!images.value.length) return '请先上传图片'
+    if (!consent.value) return CONSENT_NEEDED
+    return null
+  }
+
+  function leaveAfterSave(refresh: boolean): void {
+    clearTimeout(backTimer)
+    backTimer = setTimeout(async () => {
+      const back = await navigateBack()
+      if (back && refresh) emit(REFRESH_EVENT)
+    }, SAVED_BACK_DELAY_MS)
+  }
+
+  async function save(): Promise<void> {
+    if (saving.value) return
+    const stop = problem()
+    if (stop) {
+      showToast({ title: stop, icon: 'none' })
+      return
+    }
+    const fields = {
+      title: title.value,
+      content: content.value,
+      adcode: place.code.value,
+      address: place.name.value,
+      images: savedPictureAddresses(images.value, editing.value),
+    }
+    saving.value = true
+    let saved = false
+    try {
+      const answer = editing.value ? await updateNote(noteId.value, fields) : await createNote(fields)
+      if (!isOk(answer)) {
+        toastRefusal(answer)
+        return
+      }
+      saved = true
+      if (editing.value) showToast({ title: '修改成功', icon: 'success' })
+      else showToast({ title: '内容已发布,请等待平台审核', icon: 'none' })
+      leaveAfterSave(editing.value || callback.value)
+    } catch (error) {
+      // The travel client has told the traveller already; everything typed stays.
+      logError('saving the note failed', error)
+    } finally {
+      // After a save the editor stays locked until it has gone back.
+      saving.value = saved
+    }
+  }
+
+  function watchUploads(check: () => boolean): void {
+    uploading = check
+  }
+
+  if (getCurrentInstance()) onUnmounted(() => clearTimeout(backTimer))
+
+  return { noteId, editing, title, content, images, consent, statusBar, gap, saving, place, guard, load, save, watchUploads }
+}

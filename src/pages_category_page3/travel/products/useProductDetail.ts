@@ -1,0 +1,108 @@
+// The product page: the after-sale dictionary first, then the product; the confirmed
+// specification; and buying, which opens the picker first when no specification is chosen yet.
+import { ref, type Ref } from 'vue'
+import { getDictByType, getTravelProductDetail } from '@/api/travel'
+import { logError, navigateTo } from '@/runtime'
+import { useAppStore } from '@/stores/app'
+import type { DictItem } from '@/types/travel'
+import { isOk, isPlainRecord, listOf, textOf } from '@/utils/answer'
+import { productOrderUrl } from './productOrderParam'
+import { readProduct, withBanner, type ProductView } from './productRecords'
+import { choiceLabel, type SpecChoice } from './specMatch'
+
+export const POST_SALE_DICT = 'post_sale_service'
+
+export interface SpecPicker {
+  open(): void
+}
+
+export interface ConfirmedSpecs {
+  selectedSpecs: SpecChoice
+  skuId: string
+  count: number
+  skuAmount: number
+}
+
+type DictEntry = Pick<DictItem, 'value' | 'label'>
+
+export function useProductDetail(picker: Ref<SpecPicker | null>) {
+  const productId = ref('')
+  const product = ref<ProductView | null>(null)
+  const postSale = ref<DictEntry[]>([])
+  const confirmed = ref<SpecChoice>({})
+  const label = ref('')
+  const skuId = ref('')
+  const unitPrice = ref(0)
+  const count = ref(0)
+  let buyAfterPicking = false
+
+  async function load(id: string): Promise<void> {
+    productId.value = id
+    try {
+      const dict: unknown = await getDictByType(POST_SALE_DICT)
+      postSale.value = isOk(dict) ? listOf(dict.data).filter(isPlainRecord).map((d) => ({ value: textOf(d.value), label: textOf(d.label) })) : []
+    } catch (error) {
+      logError('after-sale dictionary failed', error)
+      return
+    }
+    try {
+      const answer: unknown = await getTravelProductDetail(id)
+      const appStore = useAppStore()
+      product.value = isOk(answer) && isPlainRecord(answer.data) ? withBanner(readProduct(answer.data), (path) => appStore.getImageUrl(path)) : null
+    } catch (error) {
+      logError('product failed', id, error)
+      product.value = null
+    }
+  }
+
+  /** The label of an after-sale code: "" when the dictionary lacks it. */
+  function postSaleLabel(code: string): string {
+    return postSale.value.find((entry) => entry.value === code)?.label ?? ''
+  }
+
+  function openOrderForm(): void {
+    const p = product.value
+    if (!p) return
+    const appStore = useAppStore()
+    void navigateTo(
+      productOrderUrl({
+        id: productId.value,
+        title: p.title,
+        subtitle: p.subtitle,
+        storeId: p.storeId,
+        cover: appStore.getImageUrl(p.cover),
+        skuId: skuId.value,
+        skuAmount: unitPrice.value,
+        specLabel: label.value,
+        count: count.value,
+      }),
+    )
+  }
+
+  /** "立即购买": the order form for the chosen SKU, or the picker first. */
+  function buy(): void {
+    if (!skuId.value) {
+      buyAfterPicking = true
+      picker.value?.open()
+      return
+    }
+    openOrderForm()
+  }
+
+  /** The "规格选择" row: only picks. */
+  function pick(): void {
+    buyAfterPicking = false
+    picker.value?.open()
+  }
+
+  function onSpecsSelected(selection: ConfirmedSpecs): void {
+    confirmed.value = selection.selectedSpecs
+    skuId.value = selection.skuId
+    count.value = selection.count
+    unitPrice.value = selection.skuAmount
+    label.value = choiceLabel(selection.selectedSpecs)
+    if (buyAfterPicking) buy()
+  }
+
+  return { product, postSale, confirmed, label, skuId, load, postSaleLabel, buy, pick, onSpecsSelected }
+}

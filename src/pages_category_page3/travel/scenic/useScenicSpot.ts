@@ -1,0 +1,71 @@
+// The scenic-spot detail's records, each asked for once on load: the spot with its pictures, three
+// capsules of its area and the mall's tickets for it.
+import { ref, shallowRef } from 'vue'
+import { logError } from '@/runtime'
+import { getHotelPage, getPointDetail } from '@/api/travel'
+import { mallApi } from '@/api/mall'
+import { useAppStore } from '@/stores/app'
+import type { ScenicTicket } from '@/types/travel'
+import type { BannerItem } from '@/types/widgets'
+import { isOk, isPlainRecord, listOf } from '@/utils/answer'
+import { mallRequest } from '@/utils/mallRequest'
+import { readSpot, spotBannerList, type SpotView } from './scenicSpot'
+
+const CAPSULE_COUNT = 3
+
+/** Where the spot stands: asked, shown, or not there (refused, failed or no id). */
+export type SpotState = 'loading' | 'shown' | 'missing'
+
+export function useScenicSpot() {
+  const appStore = useAppStore()
+  const state = ref<SpotState>('loading')
+  const spot = shallowRef<SpotView | null>(null)
+  const bannerList = ref<BannerItem[]>([])
+  const capsules = shallowRef<Record<string, unknown>[]>([])
+  const tickets = shallowRef<ScenicTicket[]>([])
+
+  async function loadCapsules(adcode: string): Promise<void> {
+    try {
+      const answer = await getHotelPage({ current: 1, size: CAPSULE_COUNT, bizType: 'CABIN', adcode })
+      const page = isOk(answer) && isPlainRecord(answer.data) ? answer.data.records : undefined
+      capsules.value = listOf(page).filter(isPlainRecord)
+    } catch (error) {
+      logError('spot capsules failed', error)
+    }
+  }
+
+  async function loadSpot(id: string): Promise<SpotView | null> {
+    try {
+      const answer = await getPointDetail(id)
+      if (isOk(answer) && isPlainRecord(answer.data)) {
+        const found = readSpot(answer.data)
+        bannerList.value = spotBannerList(found, (path) => appStore.getImageUrl(path))
+        spot.value = found
+        state.value = 'shown'
+        void loadCapsules(found.adcode)
+        return found
+      }
+    } catch (error) {
+      logError('spot detail failed', error)
+    }
+    state.value = 'missing'
+    return null
+  }
+
+  /** The tickets of a "200" answer; a refusal (already told by the mall request) or failure gives none. */
+  async function loadTickets(id: string): Promise<void> {
+    try {
+      const answer = await mallRequest<unknown>(mallApi.TicketScenic, { scenicId: id }, 'GET', true, { rejectOnRefusal: true })
+      tickets.value = String(answer.code) === '200' ? (listOf(answer.data).filter(isPlainRecord) as unknown as ScenicTicket[]) : []
+    } catch (error) {
+      logError('spot tickets failed', error)
+      tickets.value = []
+    }
+  }
+
+  function markMissing(): void {
+    state.value = 'missing'
+  }
+
+  return { state, spot, bannerList, capsules, tickets, loadSpot, loadTickets, markMissing }
+}

@@ -1,0 +1,62 @@
+// The feedback form: the text, the contact, the pictures uploaded as they are chosen, and sending.
+import { computed, reactive, ref } from 'vue'
+import { logError, navigateBack, showToast } from '@/runtime'
+import { submitFeedback, uploadImage } from '@/api/travel'
+import type { FeedbackPicture, FeedbackRecord } from '@/types/travel'
+import { isOk, recordOf, textOf, toastRefusal } from '@/utils/answer'
+
+const BACK_DELAY_MS = 1000
+
+export function useFeedback() {
+  const form = reactive<FeedbackRecord>({ content: '', contact: '', images: [], imageList: [] })
+  const sending = ref(false)
+
+  const canSubmit = computed(() => form.content !== '' && form.contact !== '')
+
+  async function uploadOne(path: string): Promise<void> {
+    try {
+      const answer = await uploadImage(path)
+      const data = recordOf(isOk(answer) ? answer.data : undefined)
+      const url = textOf(data.url)
+      if (!url) throw answer
+      const picture: FeedbackPicture = { name: String(Date.now()), extname: textOf(data.fileName), url }
+      form.imageList.push(picture)
+    } catch (error) {
+      logError('feedback picture upload failed', error)
+      showToast({ title: '上传失败', icon: 'none' })
+    }
+  }
+
+  /** Uploads every chosen picture at once; each one joins the list when its answer comes. */
+  function addPictures(paths: string[]): void {
+    for (const path of paths) void uploadOne(path)
+  }
+
+  function removePicture(index: number): void {
+    form.imageList.splice(index, 1)
+  }
+
+  async function submit(): Promise<void> {
+    if (sending.value) return
+    if (!form.content) return void showToast({ title: '请输入要反馈的意见和建议', icon: 'none' })
+    if (!form.contact) return void showToast({ title: '请输入联系方式', icon: 'none' })
+    form.images = form.imageList.map((picture) => picture.url)
+    sending.value = true
+    try {
+      const answer = await submitFeedback({ ...form, images: [...form.images], imageList: [...form.imageList] })
+      if (!isOk(answer)) {
+        toastRefusal(answer, '提交失败，请重试')
+        sending.value = false
+        return
+      }
+      showToast({ title: '提交成功', icon: 'success' })
+      // Stays taken until the page has gone back, so a second tap sends nothing.
+      setTimeout(() => void navigateBack(), BACK_DELAY_MS)
+    } catch (error) {
+      logError('submitFeedback failed', error)
+      sending.value = false
+    }
+  }
+
+  return { form, canSubmit, sending, addPictures, removePicture, submit }
+}

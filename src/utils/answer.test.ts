@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { fake } from '@tests/fake'
+import { refusalText, rejectionText, toastRejection } from './answer'
+
+const FALLBACK = '请求失败，请重试'
+const STACK = 'java.lang.NullPointerException\n\tat com.example.Service.run(Service.java:42)'
+
+describe('what a refusal shows', () => {
+  it.each([
+    ['a short msg', { ok: false, msg: '手机号码格式不正确' }, '手机号码格式不正确'],
+    ['a msg with blanks around it', { ok: false, msg: '  库存不足  ' }, '库存不足'],
+    ['no msg', { ok: false }, FALLBACK],
+    ['an empty msg', { ok: false, msg: '   ' }, FALLBACK],
+    ['a msg that is no text', { ok: false, msg: 42 }, FALLBACK],
+    ['a stack trace', { ok: false, msg: STACK }, FALLBACK],
+    ['markup', { ok: false, msg: '<b>错误</b>' }, FALLBACK],
+    ['a whole answer as msg', { ok: false, msg: '{"access_token":"eyJ"}' }, FALLBACK],
+    ['a long text', { ok: false, msg: '错'.repeat(61) }, FALLBACK],
+    ['a body that is text', '<!DOCTYPE html><html></html>', FALLBACK],
+    ['a short body that is text', 'oops', FALLBACK],
+    ['nothing', undefined, FALLBACK],
+  ])('%s', (_, answer, text) => {
+    expect(refusalText(answer, FALLBACK)).toBe(text)
+  })
+})
+
+describe('what a rejected request shows', () => {
+  it.each([
+    ['the msg a code error rejects with', '用户名或密码错误', '用户名或密码错误'],
+    ['a long text it rejects with', STACK, FALLBACK],
+    ['an answer record with a short msg', { msg: '服务异常' }, '服务异常'],
+    ['no value (a time-out, a sign-in demand)', undefined, FALLBACK],
+    ['a failure without an answer', { errMsg: 'request:fail offline' }, FALLBACK],
+  ])('%s', (_, reason, text) => {
+    expect(rejectionText(reason, FALLBACK)).toBe(text)
+  })
+
+  // [reason, method, toast shown here]
+  it.each([
+    ['a system error with its message (shown by the client)', { code: 1, msg: '服务异常' }, 'GET', []],
+    ['a system error with an error page as body', '<html></html>', 'GET', [FALLBACK]],
+    ['a system error without a message', { code: 1 }, 'POST', [FALLBACK]],
+    ['a POST without an answer (shown by the client)', { errMsg: 'request:fail offline' }, 'POST', []],
+    ['a GET without an answer', { errMsg: 'request:fail offline' }, 'GET', [FALLBACK]],
+    ['a time-out', undefined, 'POST', [FALLBACK]],
+    ['a code error', '验证码错误', 'GET', ['验证码错误']],
+  ] as const)('toasts %s once at most', (_, reason, method, toasts) => {
+    toastRejection(reason, FALLBACK, method)
+    expect(fake().feedback.toasts).toEqual(toasts)
+  })
+})
