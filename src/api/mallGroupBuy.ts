@@ -5,7 +5,7 @@ import type { Id } from '@/types/mallProduct'
 import type { GroupBuyProgress, OfferProductSku, OfferRule } from '@/types/mallGroupBuy'
 import { mallRequest, type MallRequestOptions } from '@/utils/mallRequest'
 
-/** The specifications and SKU map of a product. */
+/** The options and SKU map of a product. */
 export function queryProductSku(query: { skuId: Id | undefined; productId: Id | undefined }, options?: MallRequestOptions) {
   return mallRequest<OfferProductSku>(mallApi.QueryProductSku, query, 'GET', true, options)
 }

@@ -6,7 +6,7 @@ import type { Id, ProductDetail } from '@/types/mallProduct'
 
 export const selectCompose = (productId: Id | undefined) => mallRequest<CombinationSale[]>(mallApi.selectCompose, { productId })
 
-/** One product of a combination with its specifications; a refusal rejects too, so the caller can tidy up. */
+/** One product of a combination with its options; a refusal rejects too, so the caller can tidy up. */
 export const queryComposeItem = (shopId: Id | undefined, productId: Id | undefined, skuId: Id | undefined) =>
   mallRequest<ProductDetail>(mallApi.QueryProductDetail, { shopId, productId, skuId, terminal: 1 }, 'GET', true, { rejectOnRefusal: true })
 

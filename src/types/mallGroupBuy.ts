@@ -19,7 +19,7 @@ export interface GroupBuyProgress {
   headImage?: string
 }
 
-/** One SKU of the specification answer (the invitation reads `skuImg`, the offer `image`). */
+/** One SKU of the option answer (the invitation reads `skuImg`, the offer `image`). */
 export interface OfferSku {
   skuId?: Id
   image?: string
@@ -29,7 +29,7 @@ export interface OfferSku {
   stockNumber?: number
 }
 
-/** The specification answer: rows in order, and the SKUs keyed by one value code per row. */
+/** The option answer: rows in order, and the SKUs keyed by one value code per row. */
 export interface OfferProductSku {
   names?: SkuSpec[]
   map?: Record<string, OfferSku>

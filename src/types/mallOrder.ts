@@ -198,7 +198,7 @@ export interface OrderLine {
   shopId?: Id
   productName?: string
   image?: string
-  /** The specification text (order list) or texts (order details). */
+  /** The option text (order list) or texts (order details). */
   value?: string
   values?: string[]
   price?: number | string

@@ -7,14 +7,14 @@ export type Id = number | string
 /** 0 (or absent) goods, 1 scenic ticket, 2 tour. */
 export type ProductKind = 0 | 1 | 2
 
-/** One value of a specification. */
+/** One value of an option. */
 export interface SkuValue {
   valueCode: string
   skuValue: string
   skuName?: string
 }
 
-/** One specification of a product, in display order. */
+/** One option of a product, in display order. */
 export interface SkuSpec {
   nameCode: string
   skuName: string

@@ -10,7 +10,7 @@ export interface OrderLine {
   productName?: string
   /** The product picture. */
   image?: string
-  /** The specification text. */
+  /** The option text. */
   value?: string
   /** 0 while the line has no review, else the id of its review. */
   commentId?: Id
@@ -33,7 +33,7 @@ export interface ProductReview {
   name?: string
   headImage?: string
   createTime?: string
-  /** The specification text of the reviewed line. */
+  /** The option text of the reviewed line. */
   value?: string
   comment?: string
   /** Picture addresses, each followed by ",". */

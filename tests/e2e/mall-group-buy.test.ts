@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test'
 import { hashRoute, openApp, picturesLoaded, signInAsDemo, snap, topPage } from './support'
 
 // Group buys and combination offers on the demo back-end: a buyer outside a group joins it through
-// the specification popup into order confirmation; a member draws the invitation poster and saves
-// it; a combination offer puts a chosen specification into the cart.
+// the option popup into order confirmation; a member draws the invitation poster and saves
+// it; a combination offer puts a chosen option into the cart.
 
 const INVITE = 'pages_category_page1/goodsModule/inviteSpell'
 const OPEN_GROUP = `${INVITE}?collageId=70021&orderId=61001&productId=7002&skuId=90002&shopGroupWorkId=7502`
@@ -22,7 +22,7 @@ async function chip(page: Page, name: string): Promise<void> {
   await topPage(page).locator('[data-test=spec-chip]').filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) }).click()
 }
 
-test('a buyer outside the group chooses a specification and joins it at order confirmation', async ({ page }) => {
+test('a buyer outside the group chooses an option and joins it at order confirmation', async ({ page }) => {
   await signInAsDemo(page)
   await openApp(page, OPEN_GROUP)
   const invite = topPage(page)
@@ -84,7 +84,7 @@ test('a member opens the invitation poster, which draws and saves', async ({ pag
   await expect(page.getByText('图片保存成功~')).toBeVisible()
 })
 
-test('a combination offer puts a chosen specification into the cart', async ({ page }) => {
+test('a combination offer puts a chosen option into the cart', async ({ page }) => {
   await signInAsDemo(page)
   await openApp(page, 'pages_category_page1/goodsModule/combination?priceId=841')
   const offer = topPage(page)

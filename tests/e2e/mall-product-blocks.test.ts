@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { hashRoute, openApp, picturesLoaded, signInAsDemo, snap, topPage } from './support'
 
 // The product page's blocks on the demo back-end: a combination offer with one product's
-// specification changed is bought, a shop coupon is taken in the coupon panel, the reviews and
+// option changed is bought, a shop coupon is taken in the coupon panel, the reviews and
 // questions show, a question is answered on its page and a new one asked.
 
 const PRODUCT = 'pages_category_page1/goodsModule/goodsDetails?shopId=301&productId=7001&skuId=90001'
@@ -29,7 +29,7 @@ test.beforeEach(async ({ page }) => {
   await signInAsDemo(page)
 })
 
-test('a combination offer with a changed specification is bought, and a shop coupon taken', async ({ page }) => {
+test('a combination offer with a changed option is bought, and a shop coupon taken', async ({ page }) => {
   await openApp(page, PRODUCT)
   const product = topPage(page)
   const block = product.locator('[data-test=combination-block]')

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { hashRoute, openApp, picturesLoaded, signInAsDemo, snap, topPage } from './support'
 
-// The mall product page on the demo back-end: a card of the mall home opens it, a specification is
+// The mall product page on the demo back-end: a card of the mall home opens it, an option is
 // chosen in the popup and "立即购买" hands the line to order confirmation; the share sheet copies
 // the product's link; a scenic spot's ticket opens its own product page with the ticket rows.
 
@@ -22,7 +22,7 @@ async function chip(page: Page, name: string): Promise<void> {
   await topPage(page).locator('[data-test=sku-chip]').filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) }).click()
 }
 
-test('a mall card opens the product page; a chosen specification is bought now and handed to order confirmation', async ({ page }) => {
+test('a mall card opens the product page; a chosen option is bought now and handed to order confirmation', async ({ page }) => {
   await signInAsDemo(page)
   await openApp(page, MALL)
   const mall = topPage(page)
@@ -32,7 +32,7 @@ test('a mall card opens the product page; a chosen specification is bought now a
   await mall.locator('[data-test=mall-tab]', { hasText: '地方特产' }).click()
   await mall.locator('[data-test=product-card]').filter({ hasText: '唐山酥糖' }).first().click()
 
-  // the product page: a running seckill with its countdown, three specifications
+  // the product page: a running seckill with its countdown, three options
   await expect.poll(() => hashRoute(page)).toBe(`${PRODUCT_PAGE}?shopId=304&productId=7003&skuId=90003`)
   const product = topPage(page)
   await expect(product.locator('[data-test=product-name]')).toHaveText('唐山酥糖 老字号 礼盒')

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { hashRoute, openApp, picturesLoaded, signInAsDemo, snap, topPage } from './support'
 
-// Travel products and tours on the demo back-end: a product is chosen, a specification picked, an
+// Travel products and tours on the demo back-end: a product is chosen, an option picked, an
 // address picked from the common information list, the order created and paid, and then found in
 // the travel orders; tours are searched by departure city; the three pages of services that are
 // not open yet show their fixed content.

@@ -47,7 +47,7 @@ describe('demo group buys', () => {
     expect(share.data.qrcode).toMatch(/group-qrcode\.svg$/)
   })
 
-  it('gives specifications with one key per row combination, and a single-SKU product the key "单款项"', async () => {
+  it('gives options with one key per row combination, and a single-SKU product the key "单款项"', async () => {
     const two = await call<OfferProductSku>(mallApi.QueryProductSku, { productId: 7002, skuId: 90002 })
     expect(two.data.names?.map((row) => row.values.length)).toEqual([2, 2])
     expect(Object.keys(two.data.map ?? {})).toEqual(['11,21', '11,22', '12,21', '12,22'])

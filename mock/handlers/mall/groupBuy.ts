@@ -1,4 +1,4 @@
-// The group-buy invitation's and the combination offer's answers: a product's specifications, a
+// The group-buy invitation's and the combination offer's answers: a product's options, a
 // group's progress and QR code, an offer's rules and products.
 import { http, HttpResponse } from 'msw'
 import { mallApi } from '@/api/mall'
@@ -10,7 +10,7 @@ import { mallOk, type MallAnswer } from './respond'
 
 const refused = (code: string, message: string) => HttpResponse.json<MallAnswer<null>>({ code, message, data: null })
 
-/** The specification answer of a product: rows in order, SKUs keyed by one value code per row. */
+/** The option answer of a product: rows in order, SKUs keyed by one value code per row. */
 function productSkuOf(productId: string, skuId: string) {
   const product = productDetailOf(productId)
   if (!product) return undefined

@@ -40,7 +40,7 @@ describe('product records of the demo mall', () => {
       const skus = Object.entries(data.map ?? {})
       expect(skus.map(([, sku]) => sku.skuId)).toContain(card.skuId)
       for (const [key, sku] of skus) expect(sku.valueCodes).toBe(key)
-      // every key is made of one value code per specification, in specification order
+      // every key is made of one value code per option, in option order
       for (const [key] of skus) {
         if (key === '单款项') continue
         const codes = key.split(',')
@@ -50,7 +50,7 @@ describe('product records of the demo mall', () => {
     }
   })
 
-  it('has maps of one, two and three specifications, stock edges and activity windows', async () => {
+  it('has maps of one, two and three options, stock edges and activity windows', async () => {
     const records = await Promise.all(mallProducts.map(async (card) => (await detail(card.productId)).data))
     expect(new Set(records.map((r) => r.names?.length))).toEqual(new Set([1, 2, 3]))
     const skus = records.flatMap((r) => Object.values(r.map ?? {}))

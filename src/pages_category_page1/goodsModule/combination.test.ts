@@ -28,7 +28,7 @@ const TWO_ROWS: OfferProductSku = {
 }
 
 const open = () => openPage(`/${ROUTE}?priceId=841`, { [ROUTE]: Combination })
-/** Whether the popup panel holding the specification popup is told to show. */
+/** Whether the popup panel holding the option popup is told to show. */
 const popupOpen = () => allOnTop('spec-popup')[0]?.closest('popup-panel')?.getAttribute('modelvalue') === 'true'
 const chips = () => allOnTop('spec-chip').map((chip) => chip.classList.contains('spec-popup__chip--on'))
 
@@ -61,8 +61,8 @@ describe('the offer', () => {
   })
 })
 
-describe('the specification popup', () => {
-  it('asks for the specifications, then the product, then opens with the product\'s prices', async () => {
+describe('the option popup', () => {
+  it('asks for the options, then the product, then opens with the product\'s prices', async () => {
     await open()
     await tap('offer-cart', 2)
     expect(sentTo(PATHS.sku).map((s) => s.data)).toEqual([{ skuId: 90003, productId: 7003 }])
@@ -75,7 +75,7 @@ describe('the specification popup', () => {
 
   it.each([
     ['a group-buy product shows the original price', mallOk({ price: 17.5, originalPrice: 27.5, activityType: 1 }), '¥27.50'],
-    ['a failed product request leaves the specification answer\'s price', reply(500, {}), '¥18.80'],
+    ['a failed product request leaves the option answer\'s price', reply(500, {}), '¥18.80'],
   ])('%s', async (_case, detail, price) => {
     fake().http.on(PATHS.detail, detail)
     await open()
@@ -84,7 +84,7 @@ describe('the specification popup', () => {
     expect(textOnTop('spec-price')).toBe(price)
   })
 
-  it('a failed specification request opens no popup', async () => {
+  it('a failed option request opens no popup', async () => {
     fake().http.on(PATHS.sku, reply(500, {}))
     await open()
     await tap('offer-cart')

@@ -111,7 +111,7 @@ describe('parameters and first choice', () => {
     expect(getApp<{ productShareItem?: unknown }>().globalData.productShareItem).toBeUndefined()
   })
 
-  it('without a skuId chooses the first value of every specification', async () => {
+  it('without a skuId chooses the first value of every option', async () => {
     await open('shopId=304&productId=7002')
     expect(textsOnTop('chosen-text')).toEqual(['重量:500g', '包装:简装'])
     expect(textOnTop('sku-price')).toBe('29.90')

@@ -60,7 +60,7 @@ afterEach(() => {
 })
 
 describe('product order: what it shows', () => {
-  it('shows the product, the count, the specification and the amount unit price × count, exactly', async () => {
+  it('shows the product, the count, the option and the amount unit price × count, exactly', async () => {
     await openForm()
     expect(textOnTop('goods-card')).toContain('唐山蜂蜜麻糖')
     expect(textOnTop('goods-count')).toBe('数量：3')

@@ -72,7 +72,7 @@ describe('product page: loading', () => {
   })
 })
 
-describe('specification picker: matching', () => {
+describe('option picker: matching', () => {
   // [case, product, chips tapped, button text, price shown, count bound, picture]
   const cases: [string, () => TravelProduct, string[], string, string, number, string][] = [
     ['nothing chosen yet', chestnutBox, [], '请选择完整规格', '￥39.9', 1, 'cover.svg'],

@@ -68,7 +68,7 @@ describe('combination records', () => {
     expect(product.map?.['12,22'].image).toBe('https://cdn.test/s.png')
   })
 
-  it('a product without specifications offers the single value "单款项", already marked', () => {
+  it('a product without options offers the single value "单款项", already marked', () => {
     const product = preparePopupProduct({ names: [{ nameCode: '1', skuName: '规格', values: [] }], map: { 单款项: { skuId: 5, valueCodes: '单款项' } } })
     expect(product.names?.[0].values).toEqual([{ skuValue: '单款项', valueCode: '单款项' }])
     expect(popupStart(product, 5).selection).toEqual([['1', '单款项']])

@@ -57,7 +57,7 @@ export function combinationCheckout(shopId: Id | undefined, sale: CombinationSal
 }
 
 /**
- * A product loaded for the popup: one without specifications gets the value "单款项", and a SKU
+ * A product loaded for the popup: one without options gets the value "单款项", and a SKU
  * without a picture the product's first picture.
  */
 export function preparePopupProduct(detail: ProductDetail): ProductDetail {

@@ -8,7 +8,7 @@ const tapAll = (taps: [string, string][]): Selection => taps.reduce<Selection>((
 
 describe('SKU keys', () => {
   it.each([
-    ['specification order', [['1', '11'], ['2', '21']], '11,21'],
+    ['option order', [['1', '11'], ['2', '21']], '11,21'],
     ['whole-number codes first, rising, whatever the tap order', [['2', '21'], ['1', '11']], '11,21'],
     ['other codes in tap order', [['b', 'x'], ['a', 'y']], 'x,y'],
     ['whole numbers before the others; "01" is not one', [['01', 'p'], ['3', 'q'], ['c', 'r'], ['2', 's']], 's,q,p,r'],

@@ -1,8 +1,8 @@
-// The product's specifications and SKU map: the lookup key of a selection, the SKU of an id, the
+// The product's options and SKU map: the lookup key of a selection, the SKU of an id, the
 // chosen-value texts, and what the product page prepares on a freshly loaded product.
 import { SINGLE_SKU_KEY, type Id, type ProductDetail, type SkuMap, type SkuSpec, type skuItem } from '@/types/mallProduct'
 
-/** nameCode → chosen valueCode, in the order the specifications were first chosen. */
+/** nameCode → chosen valueCode, in the order the options were first chosen. */
 export type Selection = [nameCode: string, valueCode: string][]
 
 const WHOLE_NUMBER = /^(0|[1-9]\d*)$/
@@ -16,7 +16,7 @@ export function orderedSelection(selection: Selection): Selection {
   return [...numeric, ...selection.filter(([code]) => !WHOLE_NUMBER.test(code))]
 }
 
-/** Sets a specification's chosen value, keeping its place when it was chosen before. */
+/** Sets an option's chosen value, keeping its place when it was chosen before. */
 export function choose(selection: Selection, nameCode: string, valueCode: string): Selection {
   const at = selection.findIndex(([code]) => code === nameCode)
   if (at < 0) return [...selection, [nameCode, valueCode]]
@@ -40,7 +40,7 @@ export function skuOfId(map: SkuMap | undefined, id: Id | undefined): skuItem | 
 
 const codesOf = (sku: skuItem): string[] => (sku.valueCodes ?? '').split(',')
 
-/** The selection that marks a SKU's values, in specification order. */
+/** The selection that marks a SKU's values, in option order. */
 export function selectionOfSku(names: SkuSpec[] | undefined, sku: skuItem): Selection {
   const codes = codesOf(sku)
   const selection: Selection = []
@@ -88,7 +88,7 @@ const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 
 /**
  * A loaded product as the page uses it: lists and the SKU map of a malformed answer read as empty,
- * a single-SKU product's one value appended to its first specification, every SKU without a
+ * a single-SKU product's one value appended to its first option, every SKU without a
  * picture given the first product picture.
  */
 export function prepareProduct(product: ProductDetail): ProductDetail {

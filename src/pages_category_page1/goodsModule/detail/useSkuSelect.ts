@@ -1,4 +1,4 @@
-// The specification popup's state and actions: the selection and its SKU, the quantity, and the
+// The option popup's state and actions: the selection and its SKU, the quantity, and the
 // hand-offs to order confirmation and the cart.
 import { ref, type Ref } from 'vue'
 import { logError, navigateTo, showToast } from '@/runtime'

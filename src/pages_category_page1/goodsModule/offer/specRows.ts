@@ -1,4 +1,4 @@
-// Specification rows chosen one value each, in row order: the SKU map key is their value codes
+// Option rows chosen one value each, in row order: the SKU map key is their value codes
 // joined by ",".
 import type { SkuSpec } from '@/types/mallProduct'
 

@@ -1,5 +1,5 @@
 // The combination offer: its rules, its first ten products and putting a product into the mall
-// cart through the specification popup.
+// cart through the option popup.
 import { ref, shallowRef } from 'vue'
 import { hideLoading, logError, navigateTo, redirectTo, showModal, showToast, type PageQuery } from '@/runtime'
 import { queryProductSku, selectByPriceId, selectProductListByPriceId } from '@/api/mallGroupBuy'
@@ -73,14 +73,14 @@ export function useCombination() {
     navigateTo(productPageUrl(product)).catch(fail('opening the product failed'))
   }
 
-  /** The cart button: the specifications first, then the product's prices, then the popup. */
+  /** The cart button: the options first, then the product's prices, then the popup. */
   async function openCart(product: OfferProduct, index: number): Promise<void> {
     tapped.value = { product, index }
     let specs
     try {
       specs = await queryProductSku({ skuId: product.skuId, productId: product.productId }, { rejectOnRefusal: true })
     } catch (error) {
-      logError('offer specifications failed', error)
+      logError('offer options failed', error)
       return
     }
     choice.start(isPlainRecord(specs.data) ? specs.data : {}, product.skuId)
@@ -94,7 +94,7 @@ export function useCombination() {
       detail.value = data
       choice.chosen.value = { ...choice.chosen.value, price: data.price, originalPrice: data.originalPrice }
     } catch (error) {
-      // The popup still opens, with the prices of the specification answer.
+      // The popup still opens, with the prices of the option answer.
       logError('offer product detail failed', error)
     }
     choice.visible.value = true

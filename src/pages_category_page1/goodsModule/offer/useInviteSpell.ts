@@ -70,7 +70,7 @@ export function useInviteSpell() {
       choice.start(data, ids.value.skuId)
       shopId.value = data.shopId as Id | undefined
     } catch (failure) {
-      logError('product specifications failed', failure)
+      logError('product options failed', failure)
     }
   }
 

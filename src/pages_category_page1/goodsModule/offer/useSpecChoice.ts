@@ -1,4 +1,4 @@
-// The specification popup of the group-buy invitation and the combination offer: one value per
+// The option popup of the group-buy invitation and the combination offer: one value per
 // row names a SKU of the map; a quantity between 1 and the SKU's stock.
 import { computed, ref, shallowRef } from 'vue'
 import { showToast } from '@/runtime'
@@ -52,7 +52,7 @@ export function useSpecChoice(options: SpecChoiceOptions) {
     }
   }
 
-  /** Takes a specification answer: the first value of every row, then the product's own SKU id. */
+  /** Takes an option answer: the first value of every row, then the product's own SKU id. */
   function start(data: OfferProductSku | null | undefined, skuId: Id | undefined): void {
     answer.value = data && typeof data === 'object' ? data : {}
     choices.value = []

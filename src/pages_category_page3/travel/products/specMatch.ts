@@ -1,4 +1,4 @@
-// The rules of the specification picker: when a choice is complete, which SKU it matches and what
+// The rules of the option picker: when a choice is complete, which SKU it matches and what
 // the popup shows for it. One value of every sale attribute must be chosen; there is no partial
 // match.
 import type { ProductSku, TravelProduct } from '@/types/travel'

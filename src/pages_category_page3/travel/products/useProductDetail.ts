@@ -1,5 +1,5 @@
 // The product page: the after-sale dictionary first, then the product; the confirmed
-// specification; and buying, which opens the picker first when no specification is chosen yet.
+// option; and buying, which opens the picker first when no option is chosen yet.
 import { ref, type Ref } from 'vue'
 import { getDictByType, getTravelProductDetail } from '@/api/travel'
 import { logError, navigateTo } from '@/runtime'
