@@ -1,7 +1,8 @@
-// The demo back-end's picture worker: pictures uploaded to the demo back-end exist only in the
-// page that holds the demo, so requests for them are handed to that page. Every other request is
-// left alone and goes to the network as usual.
+// The demo back-end's picture worker: pictures uploaded to the demo back-end (and the mall's
+// captcha picture, which it draws) exist only in the page that holds the demo, so requests for
+// them are handed to that page. Every other request is left alone and goes to the network as usual.
 const UPLOADED_PICTURE = /\/admin\/sys-file\/[^/]+\/[^/]+$/
+const MALL_CAPTCHA = /\/buyer\/captcha$/
 const ANSWER_TIMEOUT_MS = 5000
 
 self.addEventListener('install', () => self.skipWaiting())
@@ -9,7 +10,7 @@ self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim(
 
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url)
-  if (event.request.method !== 'GET' || url.origin !== self.location.origin || !UPLOADED_PICTURE.test(url.pathname)) return
+  if (event.request.method !== 'GET' || url.origin !== self.location.origin || !(UPLOADED_PICTURE.test(url.pathname) || MALL_CAPTCHA.test(url.pathname))) return
   event.respondWith(askPage(event))
 })
 

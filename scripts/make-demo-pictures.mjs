@@ -1075,6 +1075,39 @@ MALL_LIVE_SCENES.forEach(([kind, mood], i) => scene(`mall-live-${i + 1}`, kind, 
 const MALL_PEOPLE = [['林', '#D46B08'], ['周', '#2E5C8A'], ['陈', '#27663A'], ['王', '#B8372F'], ['赵', '#6B3A8C'], ['吴', ACCENT], ['郑', '#8C7B62'], ['孙', '#1F618D']]
 MALL_PEOPLE.forEach(([mark, color], i) => add(`mall-person-${i + 1}`, 160, 160, () => shopLogo(mark, color)))
 
+// The distribution programme's share posters (a shop's, and the invitation to distribute) and the
+// promotion cards' pictures.
+function sharePoster(top, seed, title, subtitle, mark, color, hint) {
+  const w = 600
+  const h = 900
+  const { defs, body } = top
+  const qr = qrCode(`${seed}-qr`)
+  const panel = `<path d="M0 520 Q0 500 20 500 H580 Q600 500 600 520 V900 H0 Z" fill="#FFFFFF"/>`
+  const logo = `<circle cx="80" cy="590" r="44" fill="${color}"/>${label(80, 592, mark, 40, WHITE, 800)}`
+  const words = `${label(144, 572, title, 34, '#1F1F1F', 800, 'start')}${label(144, 616, subtitle, 22, '#8A6A3A', 500, 'start')}`
+  const rule = `<path d="M40 672 H560" stroke="#EEE6D8" stroke-width="2" stroke-dasharray="8 6"/>`
+  const code = `<g transform="translate(372 694) scale(0.8)">${qr.body}</g>`
+  const note = `${label(40, 744, hint, 28, '#333333', 700, 'start')}${label(40, 790, '长按识别二维码', 22, '#999999', 500, 'start')}${label(40, 826, 'Vantoli商城 · 分享赚佣金', 22, '#C5AA7B', 600, 'start')}`
+  return { defs, body: `<rect width="${w}" height="${h}" fill="#FFFFFF"/>${body}${panel}${logo}${words}${rule}${code}${note}` }
+}
+const SHARE_SHOPS = [
+  ['forest', 'day', '迁西板栗旗舰店', '新栗上市 现炒现发', '栗', '#7A4A2A'],
+  ['lake', 'night', '南湖文创馆', '把南湖的夜色带回家', '湖', ACCENT],
+  ['camp', 'dusk', '星空营地装备', '周末露营 一站备齐', '营', '#2E5C8A'],
+  ['mountain', 'dusk', '燕山礼品坊', '燕山脚下的年味', '礼', '#B8372F'],
+  ['watertown', 'day', '唐山陶瓷小铺', '一窑一器 唐山骨瓷', '瓷', '#5B6B7A'],
+]
+SHARE_SHOPS.forEach(([kind, mood, title, subtitle, mark, color], i) =>
+  add(`mall-share-shop-${i + 1}`, 600, 900, () => sharePoster(landscape(kind, 600, 560, mood, `mall-share-shop-${i + 1}`), `mall-share-shop-${i + 1}`, title, subtitle, mark, color, '好店推荐，进店逛逛')),
+)
+add('mall-share-invite', 600, 900, () => sharePoster(landscape('garden', 600, 560, 'dawn', 'mall-share-invite'), 'mall-share-invite', '邀你成为分销员', '分享好物 轻松赚佣金', '邀', GOLD, '扫码加入分销团队'))
+// a product's share poster: the goods over its name and the QR code
+MALL_GOODS.forEach(([kind, title, tone], i) =>
+  add(`mall-share-goods-${i + 1}`, 600, 900, () => sharePoster(goods(kind, `mall-share-goods-${i + 1}`, title, tone, 600, 560), `mall-share-goods-${i + 1}`, title, '好友推荐 · 品质好物', '荐', tone[1], '扫码立即购买')),
+)
+SHARE_SHOPS.forEach(([kind, mood], i) => scene(`mall-card-shop-${i + 1}`, kind, mood, 690, 460))
+add('mall-card-invite', 480, 480, () => advert('garden', 'day', '一起做分销', '分享即赚 佣金秒到', '立即加入', 'mall-card-invite', 480, 480))
+
 // ---- output ---------------------------------------------------------------------------------
 
 function document(w, h, { defs, body }) {

@@ -784,6 +784,14 @@ const mallPictures = [
   { file: 'static/images/combinationIcon.png', svg: svg(200, 56, `<rect x="2" y="10" width="8" height="36" rx="4" fill="#C5AA7B"/>${text(108, 28, '组合销售', { size: 32, color: '#1F1F1F', weight: 900, spacing: 2 })}`, '0 0 200 56') },
   { file: 'static/images/close.png', svg: icon(glyph.cross(MUTED)) },
   { file: 'static/images/success_tu.png', svg: disc('#C5AA7B', glyph.tick(WHITE, 2.6), { size: 120, scale: 0.6 }) },
+  // The mall's own sign-in pages: the logo, the phone and code marks of the fields, the default head.
+  {
+    file: 'static/images/loginLogo.png',
+    svg: svg(240, 240, `<rect x="8" y="8" width="224" height="224" rx="56" fill="url(#m)"/><circle cx="188" cy="52" r="60" fill="${WHITE}" opacity=".12"/><path d="M72 96 H168 L158 178 H82 Z" fill="${WHITE}"/><path d="M96 104 V84 A24 24 0 0 1 144 84 V104" fill="none" stroke="${WHITE}" stroke-width="12" stroke-linecap="round"/><path d="M100 134 L116 150 L142 122" fill="none" stroke="${MALL_RED}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`, '0 0 240 240', gradient('m', '#FF7A59', MALL_RED)),
+  },
+  { file: 'static/images/phone.png', svg: icon(glyph.phone('#C5AA7B')) },
+  { file: 'static/images/code.png', svg: icon(glyph.shieldTick('#C5AA7B')) },
+  { file: 'static/img/user/morentouxiang.png', svg: svg(160, 160, `<circle cx="12" cy="12" r="12" fill="#F3E6CF"/><g transform="translate(3.6 3.6) scale(.7)">${glyph.user('#C5AA7B')}</g>`) },
 ].map((image) => ({ ...image, root: MALL_ROOT }))
 
 // The shop circles and live rooms: back arrows, the reply links' arrows, the like, share and play
@@ -825,7 +833,35 @@ const couponPictures = [
   },
 ].map((image) => ({ ...image, root: MALL_ROOT }))
 
+// The distribution pages: the dashboard's four entries, the share page's and the cards' close
+// mark, album and link buttons, the WeChat button and the cards' half-circle top; the "分销中心"
+// entry of the "我的" tab.
+const distributionPictures = [
+  { file: 'static/images/salesStoreIcon.png', svg: mallUserIcon(`<path d="M4 9 L5.5 4.5 H18.5 L20 9 Z M5 9 V19.5 H19 V9 M9.5 19.5 V14 H14.5 V19.5" ${line(WHITE, 2)}/>`, '#FFB36B', '#F15C48') },
+  { file: 'static/images/salesOrderIcon.png', svg: mallUserIcon(glyph.bag(WHITE, 2), '#F7C98B', '#C5AA7B') },
+  { file: 'static/images/extendGoodsIcon.png', svg: mallUserIcon(glyph.clipboard(WHITE, 2), '#7FC8FF', '#3D8BFD') },
+  { file: 'static/images/inviteLowerIcon.png', svg: mallUserIcon(glyph.people(WHITE, 2), '#5CDBD3', '#13A8A8') },
+  { file: 'static/img/guanbi.png', svg: svg(60, 60, `<circle cx="12" cy="12" r="11" fill="none" stroke="${WHITE}" stroke-width="1.6"/><path d="M8 8 L16 16 M16 8 L8 16" ${line(WHITE, 1.8)}/>`) },
+  { file: 'static/img/album.png', svg: disc('#C5AA7B', `<rect x="4" y="5" width="16" height="14" rx="2.5" ${line(WHITE, 2)}/><circle cx="9" cy="10" r="1.6" fill="${WHITE}"/><path d="M5 17 L10 12.5 L13.5 15.5 L16 13.5 L19.5 16.5" ${line(WHITE, 2)}/>`, { size: 96, scale: 0.6 }) },
+  ...share.filter(({ file }) => file !== 'share/pyq.png').map(({ file, svg: image }) => ({ file: `static/img/${file.slice('share/'.length)}`, svg: image })),
+  {
+    file: 'static/img/banyuan.png',
+    svg: svg(750, 160, `<rect width="750" height="160" fill="url(#h)"/><ellipse cx="375" cy="-60" rx="520" ry="200" fill="${WHITE}" opacity=".16"/><circle cx="660" cy="30" r="70" fill="${WHITE}" opacity=".1"/>`, '0 0 750 160', gradient('h', '#F3DCAE', '#D8B77C')),
+  },
+].map((image) => ({ ...image, root: MALL_ROOT }))
+
+// The after-sale pages: the kind mark of a record and the return address mark.
+const afterSalePictures = [
+  { file: 'static/images/afterSaleTuikuan.png', svg: disc('#C5AA7B', glyph.yen(WHITE, 2.2), { size: 48, scale: 0.62 }) },
+  { file: 'static/images/expressSiteIcon.png', svg: mallUserIcon(glyph.pin(WHITE, 2), '#F7C98B', '#C5AA7B') },
+].map((image) => ({ ...image, root: MALL_ROOT }))
+
+const distributionTool = [{ file: 'mine/menu-tool-11.png', svg: toolIcon(glyph.people) }]
+
 export const IMAGES = [
+  ...afterSalePictures,
+  ...distributionPictures,
+  ...distributionTool,
   ...couponPictures,
   ...messagePictures,
   ...mallPictures,

@@ -29,6 +29,7 @@ export const OPENED_ROUTES = [
   'pages_category_page3/travel/common-info',
   'pages_category_page3/travel/feedback',
   'pages_category_page3/travel/cooperation-step1',
+  'pages_category_page1/distributionModule/index',
 ]
 
 /** Starts the app at an address with the given real pages and stand-ins for the rest. */

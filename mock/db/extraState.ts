@@ -19,6 +19,9 @@ import type { StoredMessages } from './mallMessages'
 import type { StoredMallCircle } from './mallCircle'
 import type { StoredCoupons } from './mallCoupons'
 import type { StoredQuestion } from './mallQuestions'
+import type { StoredMallProfile } from './mallSignIn'
+import type { StoredDistribution } from './mallDistribution'
+import type { StoredClaim } from './mallAfterSale'
 import { db } from './store'
 
 export interface StoredAddress extends UserAddress {
@@ -68,6 +71,13 @@ export interface ExtraState {
   mallCoupons?: Record<string, StoredCoupons>
   /** The questions about mall products with their answers, seeded on first use (see mallQuestions.ts). */
   mallQuestions?: StoredQuestion[]
+  /** The mall buyers' profile edits and deleted mall accounts by user id, and the captcha last drawn (see mallSignIn.ts). */
+  mallProfiles?: Record<string, StoredMallProfile>
+  mallCaptcha?: string
+  /** The buyers' distributor applications by user id (see mallDistribution.ts). */
+  mallDistribution?: Record<string, StoredDistribution>
+  /** The buyers' after-sale claims, seeded on first use (see mallAfterSale.ts). */
+  mallAfterSale?: StoredClaim[]
 }
 
 function seed(): ExtraState {

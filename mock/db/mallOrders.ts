@@ -124,6 +124,10 @@ function seed(): StoredMallOrder[] {
       afterState: 6,
       skus: [{ ...lineOf(12, 1), afterState: 6, returnType: 1, returnStatus: 4, returnCode: 'R910011' }, { ...lineOf(14, 1), commentId: 88001 }],
     }),
+    // Received, three lines of one shop: any of them can be claimed back.
+    seedOrder(demo, 910012, MallOrderState.completed, 3, 2, 500, { skus: [lineOf(3, 2), lineOf(7, 1), lineOf(4, 1)] }),
+    // Received at a price the shop changed: only the whole order can be claimed back.
+    seedOrder(demo, 910013, MallOrderState.completed, 1, 1, 520, { skus: [lineOf(1, 1), lineOf(17, 1)], orderPrice: '157.90', price: '150.00', discountPrice: '7.90' }),
   ]
 }
 

@@ -23,11 +23,15 @@ export function useMallPager<T>(options: MallPagerOptions<T>) {
   const loading = ref(false)
   const firstLoad = ref(true)
   let placeholdersShown = rows.value.length > 0
+  // A reload starts a new round; a late answer of an earlier round is dropped.
+  let round = 0
 
   async function load(): Promise<void> {
+    const mine = round
     loading.value = true
     try {
       const answer = await options.fetch({ page: page.value, pageSize: options.pageSize })
+      if (mine !== round) return
       const list = Array.isArray(answer.data?.list) ? answer.data.list : []
       total.value = Number(answer.data?.total ?? 0)
       const kept = placeholdersShown ? [] : rows.value
@@ -36,10 +40,12 @@ export function useMallPager<T>(options: MallPagerOptions<T>) {
       empty.value = rows.value.length === 0
       ended.value = rows.value.length >= total.value
     } catch (error) {
-      logError('mall list page failed', error)
+      if (mine === round) logError('mall list page failed', error)
     } finally {
-      loading.value = false
-      firstLoad.value = false
+      if (mine === round) {
+        loading.value = false
+        firstLoad.value = false
+      }
     }
   }
 
@@ -53,6 +59,7 @@ export function useMallPager<T>(options: MallPagerOptions<T>) {
   }
 
   function reload(): Promise<void> {
+    round += 1
     page.value = 1
     rows.value = options.placeholders?.() ?? []
     placeholdersShown = rows.value.length > 0

@@ -6,6 +6,7 @@ import type { HttpService } from './http/types'
 import type { Platform } from './platform'
 import { browserServices } from './services'
 import { demoPayment } from './services/payment'
+import { demoWechatPhone } from './services/wechatPhone'
 import { localStorageBackend } from './storage'
 import { browserSystem } from './system/browser'
 
@@ -20,6 +21,14 @@ async function notifyDemoBackend(http: HttpService, orderInfo: unknown): Promise
   const url = notifyUrlOf(orderInfo)
   if (typeof url !== 'string' || !url.startsWith('/') || url.startsWith('//')) return
   await http.request({ url, method: 'POST', data: {} }).response
+}
+
+/** On the demo back-end the tester plays WeChat: its sign-in gives a demo code, its number grant is asked. */
+function demoWechat(): Pick<Platform, 'share' | 'wechatPhone'> {
+  return {
+    share: { ...browserServices.share, login: () => Promise.resolve({ code: `demo-wx-${Date.now().toString(36)}` }) },
+    wechatPhone: demoWechatPhone(async (itemList) => (await showActionSheet({ itemList, title: '演示授权：微信手机号' })).tapIndex),
+  }
 }
 
 /**
@@ -42,5 +51,6 @@ export function createBrowserPlatform(options: { demo: boolean; send?: Send }): 
           (orderInfo) => notifyDemoBackend(http, orderInfo),
         )
       : browserServices.payment,
+    ...(options.demo ? demoWechat() : {}),
   }
 }

@@ -70,5 +70,7 @@ export {
   hideTabBarRedDot,
 } from './router/pageActions'
 export { services } from './services/access'
+export { PHONE_GRANT_OK } from './services/wechatPhone'
+export type { PhoneNumberGrant } from './services/types'
 export { isRuntimeFailure, isNotSupported, type RuntimeFailure } from './errors'
 export * from './components/api'

@@ -13,6 +13,7 @@ import type {
   PhoneService,
   ScanService,
   ShareService,
+  WechatPhoneService,
 } from './services/types'
 
 /** Mirrors the top page into the address bar and reports the browser's back button. */
@@ -44,6 +45,7 @@ export interface Platform {
   phone: PhoneService
   appPackage: AppPackageService
   canvas: CanvasService
+  wechatPhone: WechatPhoneService
 }
 
 let current: Platform | null = null

@@ -9,6 +9,7 @@ import { after, failed, reply } from '@/runtime/testing'
 import { setLogSink } from '@/runtime/log'
 import { useLoadingStore } from '@/store'
 import { appStorage, getToken, tokenStorageKey } from '@/utils/auth'
+import { clearMallSession } from '@/utils/mallSession'
 import { useUserStore } from './user'
 
 beforeEach(() => setLogSink(() => {}))
@@ -138,5 +139,45 @@ describe('user store', () => {
     expect(store.userInfo).toEqual({})
     expect(getToken()).toBeUndefined()
     expect(fake().storage.keys().sort()).toEqual(['openid', 'permission-location', 'tenantId'])
+  })
+
+  it('after a mall sign-out the travel session alone does not sign the buyer in to the mall again', async () => {
+    const store = useUserStore()
+    store.login('T-1')
+    fake().http.on('/admin/appUser/info', reply(200, { ok: true, data: userInfo }))
+    fake().http.on(isMallUser, reply(200, { code: '200', data: mallUser }))
+    await store.getUser()
+    await settle()
+    expect(appStorage.get('storage_key')).toEqual({ buyerUserId: 501, token: 'Bearer T-1' })
+    clearMallSession()
+    await store.getUser()
+    await settle()
+    expect(fake().http.sent.filter(isMallUser)).toHaveLength(1)
+    expect(appStorage.get('storage_key')).toBeUndefined()
+    expect(appStorage.get('storage_userInfo')).toBeUndefined()
+    expect(getToken()).toBe('T-1')
+    // A new travel sign-in brings the mall session back.
+    store.login('T-2')
+    await store.getUser()
+    await settle()
+    expect(appStorage.get('storage_key')).toEqual({ buyerUserId: 501, token: 'Bearer T-2' })
+  })
+
+  it('drops a mall user that arrives after a mall sign-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const store = useUserStore()
+      store.login('T-1')
+      fake().http.on('/admin/appUser/info', reply(200, { ok: true, data: userInfo }))
+      fake().http.on(isMallUser, after(500, reply(200, { code: '200', data: mallUser })))
+      await store.getUser()
+      clearMallSession()
+      await vi.advanceTimersByTimeAsync(600)
+      await settle()
+      expect(appStorage.get('storage_userInfo')).toBeUndefined()
+      expect(appStorage.get('storage_key')).toBeUndefined()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -3,11 +3,12 @@
 import { defineStore } from 'pinia'
 import { getAppUserInfo } from '@/api/travel/account'
 import { mallApi } from '@/api/mall'
-import { logError } from '@/runtime'
+import { log, logError } from '@/runtime'
 import { MALL_SESSION_KEY, MALL_USER_KEY, type AppUserInfo, type MallSession, type MallUser } from '@/types/user'
 import { appStorage, getToken, tokenStorageKey } from '@/utils/auth'
 import { mallRequest } from '@/utils/mallRequest'
 import { isPlainRecord } from '@/utils/answer'
+import { forgetMallSignOut, isSignedInToMall } from '@/utils/mallSession'
 import { resetSignInDemands } from '@/utils/request/signInDemand'
 
 function isAppUserInfo(value: unknown): value is AppUserInfo {
@@ -28,6 +29,8 @@ export const useUserStore = defineStore('userStore', {
     login(token: string): void {
       this.token = token
       appStorage.set(tokenStorageKey, token)
+      // Signed in to the mall again; its session is written once the mall user arrives.
+      forgetMallSignOut()
       resetSignInDemands()
     },
 
@@ -46,7 +49,12 @@ export const useUserStore = defineStore('userStore', {
       this.loadMallUser()
     },
 
+    /**
+     * Asks the mall for its user and keeps it with the mall session, while the buyer is signed in
+     * to the mall: after a mall sign-out the travel session alone does not sign the buyer in again.
+     */
     loadMallUser(): void {
+      if (!isSignedInToMall()) return
       // An answer that arrives after a sign-out (or another sign-in) belongs to no one now.
       const askedWith = this.token
       mallRequest<MallUser>(mallApi.GetUser, {}, 'GET', true).then(
@@ -55,6 +63,10 @@ export const useUserStore = defineStore('userStore', {
           if (!isPlainRecord(mallUser)) return
           if (!askedWith || this.token !== askedWith || getToken() !== askedWith) {
             logError('mall user dropped: the session changed while it was on its way')
+            return
+          }
+          if (!isSignedInToMall()) {
+            log('mall user dropped: signed out of the mall while it was on its way')
             return
           }
           appStorage.set(MALL_USER_KEY, mallUser)
@@ -70,6 +82,7 @@ export const useUserStore = defineStore('userStore', {
     logout(): void {
       this.token = ''
       this.userInfo = {}
+      forgetMallSignOut()
       appStorage.remove(MALL_SESSION_KEY)
       appStorage.remove(MALL_USER_KEY)
       appStorage.remove(tokenStorageKey)

@@ -8,6 +8,7 @@ import { setLogSink, type LogLine } from '@/runtime/log'
 import { useLoadingStore } from '@/store'
 import { appStorage, tokenStorageKey } from '@/utils/auth'
 import { isMallRefusal, mallRequest } from './mallRequest'
+import { clearMallSession } from './mallSession'
 
 const URL = 'https://mall.test/api/buyer/user/get'
 
@@ -197,5 +198,35 @@ describe('mallRequest: opting in to learn of a refusal', () => {
     await expect(mallRequest('https://m/ok', {}, 'GET', true, { rejectOnRefusal: true })).resolves.toEqual({ code: '200', data: 1 })
     const failure = await mallRequest('https://m/down', {}, 'GET', true, { rejectOnRefusal: true }).catch((e: unknown) => e)
     expect(isMallRefusal(failure)).toBe(false)
+  })
+})
+
+describe('mallRequest: the one mall session, whoever signed in', () => {
+  const authorizationSent = () => fake().http.last()!.options.header?.Authorization
+
+  it.each([
+    ['a mall-only sign-in sends the mall token', undefined, { buyerUserId: 880001, token: 'Bearer M-1' }, 'Bearer M-1'],
+    ['a mall token stored bare gets "Bearer " once', undefined, { buyerUserId: 880001, token: 'M-2' }, 'Bearer M-2'],
+    ['the travel token wins over the mall one', 'T-1', { buyerUserId: 880001, token: 'Bearer M-1' }, 'Bearer T-1'],
+    ['a mall record without a token sends none', undefined, { buyerUserId: 880001 }, undefined],
+    ['nothing stored sends none', undefined, undefined, undefined],
+  ])('%s', async (_case, travelToken, session, authorization) => {
+    if (travelToken) appStorage.set(tokenStorageKey, travelToken)
+    if (session) appStorage.set('storage_key', session)
+    fake().http.onAny(reply(200, { code: '200' }))
+    await mallRequest(URL)
+    expect(authorizationSent()).toBe(authorization)
+  })
+
+  it('a mall sign-out stops the mall token at once; the travel token goes on as before', async () => {
+    fake().http.onAny(reply(200, { code: '200' }))
+    appStorage.set('storage_key', { buyerUserId: 880001, token: 'Bearer M-1' })
+    clearMallSession()
+    await mallRequest(URL)
+    expect(authorizationSent()).toBeUndefined()
+    appStorage.set(tokenStorageKey, 'T-1')
+    clearMallSession()
+    await mallRequest(URL)
+    expect(authorizationSent()).toBe('Bearer T-1')
   })
 })

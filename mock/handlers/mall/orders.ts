@@ -38,6 +38,8 @@ const answeredLine = (line: MallOrderLine, state?: number) => ({
 const answered = ({ userId: _, createdAt: __, trades: ___, paidAt: _p, shippedAt: _s, receivedAt: _r, ...order }: StoredMallOrder) => ({
   ...order,
   productType: order.productType ? 'VIRTUAL' : null,
+  // The claim running on the order, which its refund details are opened with.
+  afterId: order.skus.find((line) => line.returnType && line.returnCode)?.returnCode ?? null,
   skus: order.skus.map((line) => answeredLine(line, order.state)),
 })
 

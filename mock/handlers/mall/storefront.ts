@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { CanvasApi } from '@/api/decoration'
 import { mallApi } from '@/api/mall'
 import { signedInUser } from '../../db/accounts'
+import { applicationStateOf } from '../../db/mallDistribution'
 import { addShopCollect, shopCollectsOf } from '../../db/mine'
 import type { MallProduct } from '../../fixtures/mallProducts'
 import { demoStoreById, storeLayout, storeProductsOf } from '../../fixtures/mallStorefront'
@@ -90,7 +91,7 @@ export const mallStorefrontHandlers = [
     const user = signedInUser(request)
     if (!user) return mallSignInRequired()
     const store = storeOf(request)
-    const application = store?.application ?? 'none'
+    const application = store ? applicationStateOf(user, store.shopId) : 'none'
     return mallOk(application === 'none' ? { distributorId: null, state: null } : { distributorId: 5100 + (store?.shopId ?? 0), state: application })
   }),
 ]

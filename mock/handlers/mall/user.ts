@@ -5,6 +5,7 @@ import { mallApi } from '@/api/mall'
 import { buildEnv } from '@/config/env'
 import { signedInUser } from '../../db/accounts'
 import { messagesOf, unreadNotices } from '../../db/mallMessages'
+import { mallProfileOf } from '../../db/mallSignIn'
 import type { DemoUser } from '../../db/store'
 import { address, mall } from '../respond'
 import { mallOk, mallSignInRequired } from './respond'
@@ -14,14 +15,15 @@ const MALL_CLIENT_USER_PATH = '/user/getUser'
 
 function mallUser(user: DemoUser) {
   const m = user.mall
+  const profile = mallProfileOf(user)
   return {
     buyerUserId: m.buyerUserId,
-    name: user.nickname,
+    name: profile.name ?? user.nickname,
     // A full address, as the mall gives its pictures.
     headImage: new URL(`${buildEnv.travelBaseUrl}${user.avatar}`, globalThis.location?.href ?? 'http://localhost/').href,
     phone: user.phone,
-    sex: 0,
-    birthday: '',
+    sex: profile.sex ?? '',
+    birthday: profile.birthday ?? '',
     credit: m.credit,
     totalCredit: m.totalCredit,
     growth: m.growth,
@@ -34,7 +36,7 @@ function mallUser(user: DemoUser) {
 
 function getUser({ request }: { request: Request }): Response {
   const user = signedInUser(request)
-  return user ? mallOk(mallUser(user)) : mallSignInRequired()
+  return user && !mallProfileOf(user).deleted ? mallOk(mallUser(user)) : mallSignInRequired()
 }
 
 export const mallUserHandlers = [

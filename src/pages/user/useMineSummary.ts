@@ -1,11 +1,13 @@
 // What the "我的" tab reads on every show: the member level, points and unread dot from the stored
-// mall user, and the footprint and coupon counts from the mall.
+// mall user, and the footprint and coupon counts from the mall while the buyer is signed in to it
+// (a mall sign-out removes the mall user and stops the counts, whatever the travel session).
 import { reactive, ref } from 'vue'
 import { logError, services } from '@/runtime'
 import { mallApi } from '@/api/mall'
 import { useUserStore } from '@/stores/user'
 import { MALL_USER_KEY } from '@/types/user'
-import { appStorage, getToken } from '@/utils/auth'
+import { appStorage } from '@/utils/auth'
+import { isSignedInToMall } from '@/utils/mallSession'
 import { mallRequest } from '@/utils/mallRequest'
 import { isPlainRecord } from '@/utils/answer'
 import type { CounterKey } from './mineEntries'
@@ -52,7 +54,11 @@ export function useMineSummary() {
   }
 
   function readCounts(): void {
-    if (!getToken()) return
+    if (!isSignedInToMall()) {
+      counters.foot = '0'
+      counters.coupon = '0'
+      return
+    }
     mallRequest(mallApi.StatisticsCounts, {}, 'GET').then(
       (answer) => {
         const data: unknown = answer?.data

@@ -3,6 +3,7 @@ import { getCurrentPages, navigateBack, switchTab } from '@/runtime'
 import { reply, type SentRequest } from '@/runtime/testing'
 import { useUserStore } from '@/stores/user'
 import { appStorage, getToken } from '@/utils/auth'
+import { clearMallSession } from '@/utils/mallSession'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { allOnTop, appUser, isCounts, isMallUser, mallUser, onTop, openAt, tap, topRoute } from '@tests/accountKit'
@@ -194,6 +195,7 @@ describe('mine tab: entries', () => {
     [8, '旅行社入住', '/pages_category_page3/travel/cooperation-step1'],
     [9, '关于我们', '/pages/agreement/agreement?code=about-us'],
     [10, '隐私协议', '/pages/agreement/agreement?code=privacy-agreement'],
+    [11, '分销中心', '/pages_category_page1/distributionModule/index'],
   ])('tool %i "%s" opens %s on top', async (index, title, path) => {
     await openMine()
     const entry = allOnTop('tool-entry')[index]
@@ -204,11 +206,11 @@ describe('mine tab: entries', () => {
     expect(getCurrentPages()).toHaveLength(2)
   })
 
-  it('lists twelve tools, 注销账号 last', async () => {
+  it('lists thirteen tools, 注销账号 last', async () => {
     await openMine()
     const tools = allOnTop('tool-entry')
-    expect(tools).toHaveLength(12)
-    expect(tools[11].textContent?.trim()).toBe('注销账号')
+    expect(tools).toHaveLength(13)
+    expect(tools[12].textContent?.trim()).toBe('注销账号')
   })
 })
 
@@ -221,7 +223,7 @@ describe('mine tab: 注销账号', () => {
   })
 
   const closeAccount = async () => {
-    allOnTop('tool-entry')[11].click()
+    allOnTop('tool-entry')[12].click()
     await settle()
   }
 
@@ -260,5 +262,33 @@ describe('mine tab: version line', () => {
     fake().appPackage.answer('getResourceVersion', () => new Promise<string>(() => {}))
     await openMine()
     expect(text('version')).toBe('当前版本：v1.0.0')
+  })
+})
+
+describe('mine tab: after a mall sign-out', () => {
+  it('shows the mall parts signed out while the travel session goes on; a mall-only sign-in shows them again', async () => {
+    useUserStore().login('T-1')
+    answerSignedIn()
+    await openMine()
+    await showAgain()
+    expect(text('level')).toBe('黄金会员')
+    clearMallSession()
+    const countsBefore = fake().http.sent.filter(isCounts).length
+    await showAgain()
+    expect(text('nickname')).toBe('小游')
+    expect(text('level')).toBe('普通会员')
+    expect(counter('credit')).toBe('0')
+    expect(counter('foot')).toBe('0')
+    expect(counter('coupon')).toBe('0')
+    expect(hasDot()).toBe(false)
+    expect(fake().http.sent.filter(isCounts)).toHaveLength(countsBefore)
+    expect(getToken()).toBe('T-1')
+
+    // Signed in on the mall's own pages: its session and user count again.
+    appStorage.set('storage_key', { buyerUserId: 501, token: 'Bearer M-1' })
+    appStorage.set('storage_userInfo', mallUser)
+    await showAgain()
+    expect(text('level')).toBe('黄金会员')
+    expect(counter('foot')).toBe('12')
   })
 })

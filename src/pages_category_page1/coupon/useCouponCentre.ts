@@ -5,7 +5,7 @@ import { logError, navigateTo, showToast } from '@/runtime'
 import { mallApi } from '@/api/mall'
 import { isPlaceholder } from '@/components/mall/productCard'
 import type { CouponRecord } from '@/components/mall/couponTexts'
-import { getToken } from '@/utils/auth'
+import { isSignedInToMall } from '@/utils/mallSession'
 import { isPlainRecord, listOf, textOf } from '@/utils/answer'
 import { isMallRefusal, mallRequest } from '@/utils/mallRequest'
 import { MALL_SIGN_IN_URL } from '@/utils/request/routes'
@@ -65,7 +65,7 @@ export function useCouponCentre() {
   /** Takes a coupon for the signed-in buyer; the list starts over once it is taken. */
   async function take(coupon: CouponRecord): Promise<void> {
     if (taking.value) return
-    if (!getToken()) {
+    if (!isSignedInToMall()) {
       showToast({ title: '请先登录', icon: 'none' })
       navigateTo(MALL_SIGN_IN_URL).catch((error: unknown) => logError('opening sign-in failed', error))
       return

@@ -6,7 +6,7 @@ import { mallApi } from '@/api/mall'
 import { isPlainRecord, listOf, textOf } from '@/utils/answer'
 import { mallRequest } from '@/utils/mallRequest'
 import type { ProductCard } from '@/components/mall/productCard'
-import { useScrollMarks } from './useScrollMarks'
+import { useScrollMarks } from '@/hooks/useScrollMarks'
 
 export const PAGE_SIZE = 20
 

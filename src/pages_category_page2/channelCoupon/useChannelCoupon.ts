@@ -6,7 +6,7 @@ import { mallApi } from '@/api/mall'
 import { CouponStates } from '@/components/mall/couponTexts'
 import { productPageUrl, type ProductCard } from '@/components/mall/productCard'
 import type { Id } from '@/types/mallProduct'
-import { getToken } from '@/utils/auth'
+import { isSignedInToMall } from '@/utils/mallSession'
 import { isPlainRecord, listOf, textOf } from '@/utils/answer'
 import { isMallRefusal, mallRequest } from '@/utils/mallRequest'
 import { MALL_SIGN_IN_URL } from '@/utils/request/routes'
@@ -66,7 +66,7 @@ export function useChannelCoupon() {
     query.productId = textOf(pageQuery.productId)
     query.shopCouponId = textOf(pageQuery.shopCouponId)
     query.shopId = textOf(pageQuery.shopId)
-    signedIn.value = getToken() !== undefined
+    signedIn.value = isSignedInToMall()
     void loadOffer()
     void loadRecommendations()
   }

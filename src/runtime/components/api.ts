@@ -4,6 +4,7 @@
 export { PAGE_SIZE, type PageCompletion, type PagedListExpose, type PagerStatus } from './paging/types'
 export type { VerificationCodeExpose } from './countdown/types'
 export type { SelectEntry } from './select/types'
+export type { PickedDate } from './datePicker/types'
 export type { RegionPart, RegionResult } from './region/regions'
 export type { PickedFile, FilePickerSelect, FilePickerDelete } from './filePicker/types'
 export type { CalendarDateResult, CalendarRangeResult } from './calendar/dates'

@@ -10,6 +10,7 @@ declare module 'vue' {
     UCalendar: typeof import('./calendar/UCalendar.vue')['default']
     Calendar: typeof import('./calendar/UCalendar.vue')['default']
     SelectList: typeof import('./select/SelectList.vue')['default']
+    DatePicker: typeof import('./datePicker/DatePicker.vue')['default']
     RegionPicker: typeof import('./region/RegionPicker.vue')['default']
     Picker: typeof import('./region/RegionPicker.vue')['default']
     CodeCountdown: typeof import('./countdown/CodeCountdown.vue')['default']

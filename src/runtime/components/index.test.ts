@@ -11,6 +11,7 @@ const TEMPLATE_NAMES = [
   'u-calendar',
   'Calendar',
   'select-list',
+  'date-picker',
   'region-picker',
   'Picker',
   'code-countdown',

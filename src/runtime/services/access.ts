@@ -1,6 +1,6 @@
 import { platform } from '../platform'
 
-/** The phone's services: payment, scan, share, location, image, album, clipboard, calls, app package, canvas. */
+/** The phone's services: payment, scan, share, location, image, album, clipboard, calls, app package, canvas, the WeChat phone number. */
 export const services = {
   get payment() {
     return platform().payment
@@ -31,5 +31,8 @@ export const services = {
   },
   get canvas() {
     return platform().canvas
+  },
+  get wechatPhone() {
+    return platform().wechatPhone
   },
 }

@@ -9,6 +9,7 @@ import { browserPayment } from './payment'
 import { browserPhone } from './phone'
 import { browserScan } from './scan'
 import { browserShare } from './share'
+import { browserWechatPhone } from './wechatPhone'
 
 export type ServiceName =
   | 'payment'
@@ -21,6 +22,7 @@ export type ServiceName =
   | 'phone'
   | 'appPackage'
   | 'canvas'
+  | 'wechatPhone'
 
 export type Services = Pick<Platform, ServiceName>
 
@@ -35,6 +37,7 @@ export const browserServices: Services = {
   phone: browserPhone,
   appPackage: browserAppPackage,
   canvas: browserCanvas,
+  wechatPhone: browserWechatPhone,
 }
 
 export { browserAlbum } from './album'
@@ -47,5 +50,6 @@ export { browserPayment, demoPayment, DEMO_PAYMENT_CHOICES, type ChooseFn } from
 export { browserPhone } from './phone'
 export { browserScan } from './scan'
 export { browserShare } from './share'
+export { browserWechatPhone, demoWechatPhone, DEMO_PHONE_CHOICES, PHONE_GRANT_OK } from './wechatPhone'
 export { outOfChina, wgs84ToGcj02 } from './gcj02'
 export type * from './types'

@@ -111,3 +111,17 @@ export interface CanvasService {
   /** Exports a drawn canvas as a picture file. */
   toTempFilePath(canvas: HTMLCanvasElement, options?: { fileType?: 'png' | 'jpg'; quality?: number }): Promise<string>
 }
+
+/** What the WeChat phone-number authorisation hands back. */
+export interface PhoneNumberGrant {
+  /** "getPhoneNumber:ok" when the user agreed to share the number. */
+  errMsg: string
+  /** The number, encrypted for the mall back-end, with its iv. */
+  encryptedData?: string
+  iv?: string
+}
+
+export interface WechatPhoneService {
+  /** Asks the user to share the WeChat account's phone number. */
+  getPhoneNumber(): Promise<PhoneNumberGrant>
+}

@@ -104,6 +104,17 @@ describe('coupon strip', () => {
     expect(topOfStack()).toEqual({ route: 'pages/login/login', query: { toMallHome: '1' }, depth: 2 })
   })
 
+  it('signed in on the mall\'s own pages only: the coupon is taken with the mall token', async () => {
+    appStorage.set('storage_key', { buyerUserId: 880001, token: 'Bearer M-1' })
+    await drawCoupons()
+    fake().http.on('/coupon/takeCoupon', reply(200, { code: '200', message: '', data: null }))
+    await tapButton(3)
+    expect(takes()).toEqual([{ couponId: 4 }])
+    const taken = fake().http.requests().find((s) => s.options.url.endsWith('/coupon/takeCoupon'))!
+    expect((taken.options as { header?: Record<string, string> }).header?.Authorization).toBe('Bearer M-1')
+    expect(fake().feedback.toasts).toEqual(['领取成功'])
+  })
+
   it.each([
     [1, { couponId: 4 }],
     [3, { shopCouponId: 44, shopId: 301 }],

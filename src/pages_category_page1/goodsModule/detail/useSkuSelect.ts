@@ -5,7 +5,8 @@ import { logError, navigateTo, showToast } from '@/runtime'
 import { addToCart } from '@/api/mallProduct'
 import { useLoadingStore } from '@/store'
 import { CHECKOUT_KEYS, type Id, type ProductDetail, type skuItem } from '@/types/mallProduct'
-import { appStorage, getToken } from '@/utils/auth'
+import { appStorage } from '@/utils/auth'
+import { isSignedInToMall } from '@/utils/mallSession'
 import { MALL_SIGN_IN_URL } from '@/utils/request/routes'
 import { checkoutLines, groupCheckout, productKindOf } from './checkout'
 import { choose, chosenTexts, selectionKey, selectionOfSku, skuOfId, skuOfKey, type Selection } from './sku'
@@ -68,7 +69,7 @@ export function useSkuSelect(product: Ref<ProductDetail>, events: SkuSelectEvent
 
   /** The sign-in check and the stock check every action begins with. */
   function mayAct(): boolean {
-    if (!getToken()) {
+    if (!isSignedInToMall()) {
       void navigateTo(MALL_SIGN_IN_URL)
       return false
     }

@@ -72,4 +72,20 @@ describe('code-countdown', () => {
     expect(heard).toEqual(['获取验证码', '60秒重新获取'])
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('counting through zero shows "0" too and ends one tick later, still ignoring starts meanwhile', () => {
+    const { wrapper, counter, texts } = mountCounter({ seconds: 60, changeText: '剩余 xs', endText: '重新获取', throughZero: true })
+    counter.start()
+    expect(texts().at(-1)).toBe('剩余 60s')
+    vi.advanceTimersByTime(60_000)
+    expect(texts().at(-1)).toBe('剩余 0s')
+    expect(counter.canGetCode).toBe(false)
+    counter.start()
+    expect(wrapper.emitted('start')).toHaveLength(1)
+    vi.advanceTimersByTime(1000)
+    expect(texts().at(-1)).toBe('重新获取')
+    expect(counter.canGetCode).toBe(true)
+    // 1 start text, 61 counting texts (60 down to 0), 1 end text.
+    expect(texts()).toHaveLength(63)
+  })
 })

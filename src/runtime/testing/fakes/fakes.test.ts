@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Fake, MethodOf, ResultOf } from './fake'
-import { createFakeServices, FAKE_IMAGE, FAKE_POSITION, FAKE_SCAN_RESULT, type FakeServices } from './index'
+import { createFakeServices, FAKE_IMAGE, FAKE_PHONE_GRANT, FAKE_POSITION, FAKE_SCAN_RESULT, type FakeServices } from './index'
 
 interface Row {
   run: () => unknown
@@ -62,6 +62,7 @@ const rows: [string, (f: FakeServices) => Row][] = [
   ['appPackage.getAppVersion', (f) => row(f.appPackage, 'getAppVersion', [], () => f.appPackage.getAppVersion(), '1.0.0', '1.2.0', '2.0.0')],
   ['appPackage.install', (f) => row(f.appPackage, 'install', ['/pkg.wgt', { force: true }], () => f.appPackage.install('/pkg.wgt', { force: true }), undefined, undefined, undefined)],
   ['canvas.toTempFilePath', (f) => row(f.canvas, 'toTempFilePath', [canvas, { fileType: 'jpg' }], () => f.canvas.toTempFilePath(canvas, { fileType: 'jpg' }), 'blob:fake/canvas', 'blob:c/1', 'blob:c/2')],
+  ['wechatPhone.getPhoneNumber', (f) => row(f.wechatPhone, 'getPhoneNumber', [], () => f.wechatPhone.getPhoneNumber(), FAKE_PHONE_GRANT, { errMsg: 'getPhoneNumber:fail user deny' }, { errMsg: 'getPhoneNumber:ok', encryptedData: 'e2', iv: 'i2' })],
 ]
 
 // Synchronous methods throw where asynchronous ones reject; this makes both a rejection.

@@ -8,6 +8,7 @@ import { FakePayment } from './payment'
 import { FakePhone } from './phone'
 import { FakeScan } from './scan'
 import { FakeShare } from './share'
+import { FakeWechatPhone } from './wechatPhone'
 
 export interface FakeServices {
   payment: FakePayment
@@ -20,6 +21,7 @@ export interface FakeServices {
   phone: FakePhone
   appPackage: FakeAppPackage
   canvas: FakeCanvas
+  wechatPhone: FakeWechatPhone
 }
 
 export function createFakeServices(): FakeServices {
@@ -34,11 +36,13 @@ export function createFakeServices(): FakeServices {
     phone: new FakePhone(),
     appPackage: new FakeAppPackage(),
     canvas: new FakeCanvas(),
+    wechatPhone: new FakeWechatPhone(),
   }
 }
 
 export { Fake, type Answer, type ArgsOf, type FakeCall, type MethodOf, type ResultOf } from './fake'
-export { FakeAlbum, FakeAppPackage, FakeCanvas, FakeClipboard, FakeImage, FakeLocation, FakePayment, FakePhone, FakeScan, FakeShare }
+export { FakeAlbum, FakeAppPackage, FakeCanvas, FakeClipboard, FakeImage, FakeLocation, FakePayment, FakePhone, FakeScan, FakeShare, FakeWechatPhone }
 export { FAKE_IMAGE } from './image'
 export { FAKE_POSITION } from './location'
 export { FAKE_SCAN_RESULT } from './scan'
+export { FAKE_PHONE_GRANT } from './wechatPhone'

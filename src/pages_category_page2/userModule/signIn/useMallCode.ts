@@ -1,0 +1,63 @@
+// The send-code control of the mall's account pages: its text follows the page's CodeCountdown
+// ("剩余 60s" … "剩余 0s", then "重新获取"); while it counts, or while a code is being asked
+// for, a tap does nothing. A code is asked for only when the page's checks pass.
+import { computed, ref, useTemplateRef } from 'vue'
+import { showToast, type VerificationCodeExpose } from '@/runtime'
+import { toastRejectionMessage } from './rejection'
+
+export const CODE_START_TEXT = '获取验证码'
+export const CODE_COUNTING_TEXT = '剩余 xs'
+export const CODE_END_TEXT = '重新获取'
+
+export interface MallCodeOptions {
+  /** The first failing check, shown as a toast; nothing when the code may be asked for. */
+  problem?: () => string | undefined
+  /** Asks the mall to send the code; it rejects when refused or failed. */
+  send: () => Promise<unknown>
+  /** How long a rejection's message shows, ms. */
+  rejectionMs: number
+  /** How long a failed check shows, ms; the platform's default when not given. */
+  checkMs?: number
+}
+
+export function useMallCode(options: MallCodeOptions) {
+  /** The page's <code-countdown ref="countdown">. */
+  const countdown = useTemplateRef<VerificationCodeExpose>('countdown')
+  const text = ref(CODE_START_TEXT)
+  const counting = ref(false)
+  const asking = ref(false)
+  const busy = computed(() => counting.value || asking.value)
+
+  function onChange(next: string): void {
+    text.value = next
+  }
+
+  async function tap(): Promise<void> {
+    if (busy.value) return
+    const problem = options.problem?.()
+    if (problem) {
+      showToast({ title: problem, icon: 'none', duration: options.checkMs })
+      return
+    }
+    asking.value = true
+    try {
+      await options.send()
+    } catch (reason) {
+      toastRejectionMessage(reason, options.rejectionMs)
+      return
+    } finally {
+      asking.value = false
+    }
+    countdown.value?.start()
+  }
+
+  return {
+    countdown,
+    text,
+    counting,
+    tap,
+    onChange,
+    onStart: () => void (counting.value = true),
+    onEnd: () => void (counting.value = false),
+  }
+}
