@@ -29,10 +29,12 @@ export default defineConfig(({ mode }) => ({
     iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
   ],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
-    },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      { find: '@tests', replacement: fileURLToPath(new URL('./tests', import.meta.url)) },
+      // The demo back-end sets no cookies: its cookie jar does without the public-suffix list.
+      ...(mode === 'test' ? [] : [{ find: /^tldts$/, replacement: fileURLToPath(new URL('./mock/shims/publicSuffix.ts', import.meta.url)) }]),
+    ],
   },
   define: {
     __TEST_PAGES__: JSON.stringify(mode === 'e2e'),
