@@ -39,8 +39,15 @@ function deviceId(storage: StorageBackend): string {
 export const PHONE_COLUMN_MAX = 480
 
 export function browserSystem(storage: StorageBackend): SystemService {
+  // Measuring the insets makes the browser bring the page's style up to date, which costs a page
+  // being opened a good part of its first frame; they only change with the window, so they are
+  // measured once and again after each resize (a turn of the phone is one).
+  let insets: SystemInfo['safeAreaInsets'] | null = null
+  window.addEventListener('resize', () => (insets = null), { passive: true })
+  const currentInsets = (): SystemInfo['safeAreaInsets'] => ({ ...(insets ??= safeAreaInsets()) })
+
   const getSystemInfo = (): SystemInfo => {
-    const insets = safeAreaInsets()
+    const insets = currentInsets()
     const windowWidth = Math.min(window.innerWidth, PHONE_COLUMN_MAX)
     const windowHeight = window.innerHeight
     return {
