@@ -28,6 +28,16 @@ describe('browser system information', () => {
     expect(probes).toHaveBeenCalledTimes(2)
   })
 
+  it('reads the window size again after a resize', () => {
+    const system = browserSystem(memory())
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390)
+    expect(system.getSystemInfo().windowWidth).toBe(390)
+    width.mockReturnValue(360)
+    expect(system.getSystemInfo().windowWidth).toBe(390)
+    window.dispatchEvent(new Event('resize'))
+    expect(system.getSystemInfo().windowWidth).toBe(360)
+  })
+
   it('hands every caller its own copy of the insets', () => {
     const system = browserSystem(memory())
     const first = system.getSystemInfo()
