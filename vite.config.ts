@@ -66,7 +66,10 @@ export default defineConfig(({ mode }) => ({
             { name: 'demo-lib', test: /\/node_modules\/msw\//, priority: 1 },
             { name: 'ui-kit', test: /\/src\/runtime\/components\/(?!region\/|avatarCropper\/)/, includeDependenciesRecursively: false },
             { name: 'libs', test: /\/node_modules\/(?!@vant\/area-data|cropperjs|dompurify|msw|@mswjs|tough-cookie|tldts)/, includeDependenciesRecursively: false },
-            { name: 'shared', test: /\/src\/(components|hooks|utils|api|stores|store|types|runtime)\//, includeDependenciesRecursively: false },
+            // the few values of the shared types (enums): the demo back-end's records use them, and
+            // reaching them through the shared chunk would load all of it before the demo answers
+            { name: 'types', test: /\/src\/types\//, includeDependenciesRecursively: false },
+            { name: 'shared', test: /\/src\/(components|hooks|utils|api|stores|store|runtime)\//, includeDependenciesRecursively: false },
           ],
         },
       },
