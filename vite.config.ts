@@ -29,10 +29,12 @@ export default defineConfig(({ mode }) => ({
     iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
   ],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
-    },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      { find: '@tests', replacement: fileURLToPath(new URL('./tests', import.meta.url)) },
+      // The demo back-end sets no cookies: its cookie jar does without the public-suffix list.
+      ...(mode === 'test' ? [] : [{ find: /^tldts$/, replacement: fileURLToPath(new URL('./mock/shims/publicSuffix.ts', import.meta.url)) }]),
+    ],
   },
   define: {
     __TEST_PAGES__: JSON.stringify(mode === 'e2e'),
@@ -64,7 +66,10 @@ export default defineConfig(({ mode }) => ({
             { name: 'demo-lib', test: /\/node_modules\/msw\//, priority: 1 },
             { name: 'ui-kit', test: /\/src\/runtime\/components\/(?!region\/|avatarCropper\/)/, includeDependenciesRecursively: false },
             { name: 'libs', test: /\/node_modules\/(?!@vant\/area-data|cropperjs|dompurify|msw|@mswjs|tough-cookie|tldts)/, includeDependenciesRecursively: false },
-            { name: 'shared', test: /\/src\/(components|hooks|utils|api|stores|store|types|runtime)\//, includeDependenciesRecursively: false },
+            // the few values of the shared types (enums): the demo back-end's records use them, and
+            // reaching them through the shared chunk would load all of it before the demo answers
+            { name: 'types', test: /\/src\/types\//, includeDependenciesRecursively: false },
+            { name: 'shared', test: /\/src\/(components|hooks|utils|api|stores|store|runtime)\//, includeDependenciesRecursively: false },
           ],
         },
       },

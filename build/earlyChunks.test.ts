@@ -5,12 +5,13 @@ import { earlyChunksPlugin } from './earlyChunks'
 
 type Handler = (html: string, context: IndexHtmlTransformContext) => HtmlTagDescriptor[]
 
-const chunk = (fileName: string, name: string, facadeModuleId: string | null, css: string[] = [], isEntry = false) => ({
+const chunk = (fileName: string, name: string, facadeModuleId: string | null, css: string[] = [], isEntry = false, imports: string[] = []) => ({
   type: 'chunk',
   fileName,
   name,
   facadeModuleId,
   isEntry,
+  imports,
   viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
 })
 
@@ -33,6 +34,23 @@ describe('the chunks index.html names early', () => {
       ['modulepreload', '/assets/home-2.js'],
       ['stylesheet', '/assets/home-2.css'],
       ['modulepreload', '/assets/browser-3.js'],
+    ])
+  })
+
+  it('names the chunks those import as well, once each, but neither the entry nor their styles', () => {
+    const tags = tagsFor({
+      a: chunk('assets/index-1.js', 'index', '/app/index.html', ['assets/index-1.css'], true),
+      b: chunk('assets/home-2.js', 'home', null, [], false, ['assets/index-1.js']),
+      c: chunk('assets/browser-3.js', 'browser', '/app/mock/browser.ts', [], false, ['assets/index-1.js', 'assets/db-5.js', 'assets/home-2.js']),
+      d: chunk('assets/db-5.js', 'db', null, ['assets/db-5.css'], false, ['assets/rows-6.js']),
+      e: chunk('assets/rows-6.js', 'rows', null, [], false, ['assets/db-5.js']),
+      f: chunk('assets/mall-7.js', 'mall', '/app/mock/handlers/mall/index.ts', [], false, ['assets/db-5.js']),
+    })
+    expect(tags.map((tag) => [tag.attrs?.rel, tag.attrs?.href])).toEqual([
+      ['modulepreload', '/assets/home-2.js'],
+      ['modulepreload', '/assets/browser-3.js'],
+      ['modulepreload', '/assets/db-5.js'],
+      ['modulepreload', '/assets/rows-6.js'],
     ])
   })
 

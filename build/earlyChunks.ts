@@ -25,9 +25,27 @@ export function earlyChunksPlugin(early: EarlyChunks): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const chunks = Object.values((bundle ?? {}) as OutputBundle).filter(
-          (item): item is OutputChunk => item.type === 'chunk' && !item.isEntry && wanted(item, early),
-        )
+        const all = Object.values((bundle ?? {}) as OutputBundle).filter((item): item is OutputChunk => item.type === 'chunk')
+        const chunks = all.filter((chunk) => !chunk.isEntry && wanted(chunk, early))
+        // What those chunks import would otherwise only be asked for once they have arrived.
+        const named = new Set(chunks.map((chunk) => chunk.fileName))
+        const imported: OutputChunk[] = []
+        const byFile = new Map(all.map((chunk) => [chunk.fileName, chunk]))
+        const queue = [...chunks]
+        for (let i = 0; i < queue.length; i++) {
+          for (const file of queue[i].imports) {
+            const next = byFile.get(file)
+            if (!next || next.isEntry || named.has(file)) continue
+            named.add(file)
+            imported.push(next)
+            queue.push(next)
+          }
+        }
+        const preloads = imported.map((chunk) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
+          injectTo: 'head' as const,
+        }))
         return chunks.flatMap((chunk) => [
           { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` }, injectTo: 'head' as const },
           ...[...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
@@ -35,7 +53,7 @@ export function earlyChunksPlugin(early: EarlyChunks): Plugin {
             attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
             injectTo: 'head' as const,
           })),
-        ])
+        ]).concat(preloads)
       },
     },
   }

@@ -21,6 +21,11 @@ export function setBrokenWay(next: BrokenWay | null): void {
   way = next
 }
 
+/** The broken way the back-ends answer in now; null while they answer as usual. */
+export function brokenWay(): BrokenWay | null {
+  return way
+}
+
 function backEndBases(): string[] {
   const here = globalThis.location?.href ?? 'http://localhost/'
   return [buildEnv.travelBaseUrl, buildEnv.mallBaseUrl, buildEnv.businessBaseUrl]

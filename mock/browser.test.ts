@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildEnv } from '@/config/env'
 import { resetDemoDb } from './db'
 import { demoApi } from './testing/demoApi'
-import { demoFetch, onDemoRequest, servePicturesToImages } from './browser'
+import { withBrokenAnswers } from './brokenAnswers'
+import { demoHandlers } from './handlers'
+import { demoFetch, loadEveryAnswer, onDemoRequest, servePicturesToImages } from './browser'
 
 const travelUrl = (path: string) => `http://localhost${buildEnv.travelBaseUrl}${path}`
 const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='), (c) => c.charCodeAt(0))
@@ -74,5 +76,16 @@ describe('the demo back-end inside the page', () => {
     expect(found.type).toBe('image/png')
     expect(new Uint8Array(found.body)).toEqual(PNG)
     expect((await ask(travelUrl('/admin/sys-file/vantoli/none.png'))).status).toBe(404)
+  })
+
+  it('answers the mall back-end too, whose answers load apart from the travel ones, in the order of the whole list', async () => {
+    const network = vi.fn<typeof fetch>()
+    vi.stubGlobal('fetch', network)
+    const answer = await demoFetch(`http://localhost${buildEnv.mallBaseUrl}/buyer/user/get`)
+    expect(answer.status).not.toBe(404)
+    expect(network).not.toHaveBeenCalled()
+    const every = await loadEveryAnswer()
+    expect(every.slice(1)).toEqual(demoHandlers)
+    expect(every).toHaveLength(withBrokenAnswers(demoHandlers).length)
   })
 })

@@ -1,9 +1,40 @@
-import { getResponse } from 'msw'
-import { withBrokenAnswers } from './brokenAnswers'
-import { demoHandlers } from './handlers'
+import { getResponse, type RequestHandler } from 'msw'
+import { buildEnv } from '../src/config/env'
+import { brokenWay, withBrokenAnswers } from './brokenAnswers'
+import { travelHandlers } from './handlers/travel'
 
 // Browser tests may switch the demo to broken answers (see brokenAnswers); off, it answers as usual.
-const answering = withBrokenAnswers(demoHandlers)
+// The travel back-end's answers come with the demo, the first page asks them; the mall's and the
+// merchant's (about half of the demo) load after the first paint or on their first request.
+const travelAnswering = withBrokenAnswers(travelHandlers)
+let everyAnswer: Promise<RequestHandler[]> | null = null
+
+/** Every answer of the demo back-end, in the order of `demoHandlers`. */
+export function loadEveryAnswer(): Promise<RequestHandler[]> {
+  everyAnswer ??= Promise.all([import('./handlers/mall'), import('./handlers/business')]).then(([mall, business]) =>
+    withBrokenAnswers([...travelHandlers, ...mall.mallHandlers, ...business.businessHandlers]),
+  )
+  return everyAnswer
+}
+
+function travelBase(): string {
+  return new URL(buildEnv.travelBaseUrl, globalThis.location?.href ?? 'http://localhost/').href.replace(/\/$/, '')
+}
+
+/**
+ * The demo's answer: a request to the travel back-end that a travel handler answers gets that
+ * answer, which is the one the whole list would give, as the travel handlers come first in it;
+ * anything else is asked of the whole list.
+ */
+async function answerOf(request: Request): Promise<Response | undefined> {
+  const base = travelBase()
+  const toTravel = request.url.startsWith(`${base}/`) || request.url.startsWith(`${base}?`)
+  if (toTravel && !brokenWay()) {
+    const answer = await getResponse(travelAnswering, request.clone())
+    if (answer) return answer
+  }
+  return getResponse(await loadEveryAnswer(), request.clone())
+}
 
 // The demo back-end in the page: the app's HTTP service hands it every request, and it answers
 // from the handlers; requests it does not know (static files, other sites) go to the network.
@@ -25,7 +56,7 @@ export function onDemoRequest(listener: (request: DemoRequest) => void): () => v
 /** Answers one request as the demo back-end, or over the network when it has no answer for it. */
 export async function demoFetch(url: string, init?: RequestInit): Promise<Response> {
   const request = new Request(url, init)
-  const answer = await getResponse(answering, request.clone())
+  const answer = await answerOf(request)
   // eslint-disable-next-line no-restricted-globals -- what the demo does not know goes to the network
   if (!answer) return fetch(request)
   for (const listener of listeners) listener({ method: request.method, url: request.url })

@@ -49,6 +49,7 @@ async function main(): Promise<void> {
   afterFirstPaint(() => {
     void (demoBackend ?? Promise.resolve(null)).then((demo) => {
       demo?.servePicturesToImages()
+      void demo?.loadEveryAnswer()
       void preloadUiKit()
       warmPages()
     })

@@ -39,10 +39,19 @@ function deviceId(storage: StorageBackend): string {
 export const PHONE_COLUMN_MAX = 480
 
 export function browserSystem(storage: StorageBackend): SystemService {
+  // Measuring the insets, and reading the window's size, make the browser bring the page's style
+  // and layout up to date, which costs a page being opened a good part of its first frame. They
+  // only change with the window, so they are measured once and again after each resize (a turn of
+  // the phone is one).
+  let measured: { insets: SystemInfo['safeAreaInsets']; width: number; height: number } | null = null
+  window.addEventListener('resize', () => (measured = null), { passive: true })
+  const windowNow = () => (measured ??= { insets: safeAreaInsets(), width: window.innerWidth, height: window.innerHeight })
+
   const getSystemInfo = (): SystemInfo => {
-    const insets = safeAreaInsets()
-    const windowWidth = Math.min(window.innerWidth, PHONE_COLUMN_MAX)
-    const windowHeight = window.innerHeight
+    const now = windowNow()
+    const insets = { ...now.insets }
+    const windowWidth = Math.min(now.width, PHONE_COLUMN_MAX)
+    const windowHeight = now.height
     return {
       statusBarHeight: insets.top,
       safeArea: {

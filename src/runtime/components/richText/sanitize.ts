@@ -38,13 +38,17 @@ function resolvePicture(src: string, domain: string): string {
   return `${domain.replace(/\/+$/, '')}/${src.replace(/^\/+/, '')}`
 }
 
+// The settings are read once: handing them to each call would have them parsed for every piece of
+// HTML drawn.
+purifier.setConfig({
+  RETURN_DOM: true,
+  FORBID_TAGS,
+  FORBID_ATTR: ['srcdoc', 'formaction'],
+})
+
 export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
-  const body = purifier.sanitize(html, {
-    RETURN_DOM: true,
-    FORBID_TAGS,
-    FORBID_ATTR: ['srcdoc', 'formaction'],
-  })
+  const body = purifier.sanitize(html) as unknown as HTMLElement | null
   if (!body) return ''
   for (const img of Array.from(body.querySelectorAll('img'))) {
     const src = img.getAttribute('src')
