@@ -37,5 +37,3 @@ export function useEvidence(limit = PICKER_LIMIT) {
     text: () => evidenceText(urls.value),
   }
 }
-
-export type Evidence = ReturnType<typeof useEvidence>

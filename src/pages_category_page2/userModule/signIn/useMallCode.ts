@@ -1,7 +1,7 @@
-// The send-code control of the mall's account pages: its text follows the page's CodeCountdown
+// The send-code control of the mall's account pages: its text follows the page's MallCodeCounter
 // ("剩余 60s" … "剩余 0s", then "重新获取"); while it counts, or while a code is being asked
 // for, a tap does nothing. A code is asked for only when the page's checks pass.
-import { computed, ref, useTemplateRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { showToast, type VerificationCodeExpose } from '@/runtime'
 import { toastRejectionMessage } from './rejection'
 
@@ -20,9 +20,11 @@ export interface MallCodeOptions {
   checkMs?: number
 }
 
+export type MallCode = ReturnType<typeof useMallCode>
+
 export function useMallCode(options: MallCodeOptions) {
-  /** The page's <code-countdown ref="countdown">. */
-  const countdown = useTemplateRef<VerificationCodeExpose>('countdown')
+  /** The counter inside the page's MallCodeCounter. */
+  const countdown = shallowRef<VerificationCodeExpose | null>(null)
   const text = ref(CODE_START_TEXT)
   const counting = ref(false)
   const asking = ref(false)
