@@ -1,5 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
+import { fake } from '@tests/fake'
 import { settle, startApp } from '@tests/runtimeApp'
 import { onHide, onLoad, onReady, onShow } from '../router/hooks'
 import { navigateTo, switchTab } from '../router/navigation'
@@ -65,6 +66,8 @@ describe('page content after the frame', () => {
     expect(top.find('.page-search').exists()).toBe(false)
     expect(journal).toEqual(['home:hide'])
     expect(opened).toBeUndefined()
+    // The address already names the page on top.
+    expect(fake().address.current).toBe('/pages/search/search?from=home&n=2')
     expect(paints.pending).toBe(1)
 
     paints.paint()
@@ -84,6 +87,7 @@ describe('page content after the frame', () => {
     expect(app.find('.rt-page--active').attributes('data-route')).toBe('pages/second/second')
     expect(app.find('.page-capsule').exists()).toBe(false)
     expect(journal).toEqual(['home:hide'])
+    expect(fake().address.current).toBe('/pages/second/second')
     paints.paint()
     expect(await first).toBe(true)
     expect(journal).toEqual(['home:hide', 'capsule:setup', 'capsule:load:{}', 'capsule:show', 'capsule:ready'])
