@@ -3,6 +3,7 @@ import { AppConfig } from './config/appConfig'
 import { pageModules } from './config/pageModules'
 import { PageTable, tabRoutes } from './config/pageTable'
 import { createBrowserPlatform } from './runtime/browserPlatform'
+import { afterNextPaint, setAfterPaintScheduler } from './runtime/frame/contentTiming'
 import { preloadUiKit } from './runtime/components'
 import type { Send } from './runtime/http/browser'
 import { setNetworkTimeouts } from './runtime/http'
@@ -39,6 +40,8 @@ async function main(): Promise<void> {
   installPlatform(createBrowserPlatform({ demo: __DEMO__, send: demoSend }))
   configureRoutes(AppConfig, PageTable, pageModules)
   setNetworkTimeouts(AppConfig.networkTimeout)
+  // A page opened over another shows its bar and background on the next paint, its content after.
+  setAfterPaintScheduler(afterNextPaint)
   if (__TEST_PAGES__) {
     const { registerTestPages, exposeDemoProbe } = await import('../tests/e2e/pages')
     registerTestPages()

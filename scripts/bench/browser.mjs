@@ -34,11 +34,13 @@ async function open(page, address, ready) {
 /**
  * Taps `target` on the page on top and times, in the page, how long until the next page's frame
  * has painted (the new page is on top and a frame has been drawn) and until `ready` has painted in it.
+ * Each is seen in a frame callback, the frame that draws it; a task queued from there runs once
+ * that frame has painted.
  */
 async function timeOpen(page, target, route, ready) {
   return page.evaluate(
     async ({ target, route, ready }) => {
-      const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+      const frame = () => new Promise((done) => setTimeout(done, 0))
       const top = () => document.querySelector('.rt-page--active')
       const el = top()?.querySelector(target) ?? document.querySelector(target)
       if (!el) throw new Error(`nothing to tap: ${target}`)

@@ -91,6 +91,23 @@ describe('carousel and indicator', () => {
     }
   })
 
+  it('mounts no carousel while it has no adverts, and turns by itself once they arrive', async () => {
+    vi.useFakeTimers()
+    try {
+      const wrapper = mount(AdBanner, { props: { banner: [], mode: 'number' } })
+      await flushPromises()
+      expect(wrapper.find('.van-swipe').exists()).toBe(false)
+      await wrapper.setProps({ banner: items(3) })
+      await flushPromises()
+      expect(wrapper.findAll('.ad-banner__image')).toHaveLength(3)
+      expect(wrapper.get('.ad-banner__number').text()).toBe('1/3')
+      await vi.advanceTimersByTimeAsync(3100)
+      expect(wrapper.get('.ad-banner__number').text()).toBe('2/3')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('puts a bottom-right number indicator at the asked distance from the corner, with square corners', async () => {
     const wrapper = mount(AdBanner, {
       props: { banner: items(2), mode: 'number', indicatorPos: 'bottomRight', bottomRightDistance: 44, borderRadius: 0 },

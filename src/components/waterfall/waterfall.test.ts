@@ -69,6 +69,23 @@ describe('waterfall column dealing', () => {
     expect(titles(wrapper, 'right')).toEqual(['游记2', '游记3', '游记4', '游记6'])
   })
 
+  it('deals the first card of each column without reading the columns\' heights', async () => {
+    const columnsRead: string[] = []
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.classList.contains('waterfall__column')) columnsRead.push(this.className)
+      return this.querySelectorAll('.wf-card').length * 100
+    })
+    const { wrapper } = await mountNotes([note(1), note(2)])
+    expect(titles(wrapper, 'left')).toEqual(['游记1'])
+    expect(titles(wrapper, 'right')).toEqual(['游记2'])
+    expect(columnsRead).toEqual([])
+
+    await wrapper.setProps({ noteList: [note(1), note(2), note(3)] })
+    await loadPictures(wrapper)
+    expect(titles(wrapper, 'left')).toEqual(['游记1', '游记3'])
+    expect(columnsRead.length).toBeGreaterThan(0)
+  })
+
   it('waits for a placed card\'s cover before measuring for the next record', async () => {
     // Each card is 100 high plus its cover once loaded: the first cover is tall, the others small.
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {

@@ -104,8 +104,9 @@ export function navigateTo(target: Target): Promise<boolean> {
     if (typeof page === 'string') return fail('navigateTo', page)
     hide(topPage.value)
     stackState.stack = [...stackState.stack, page]
-    await start(page)
+    // The address follows the page as it goes on top, before its content mounts.
     syncAddress()
+    await start(page)
     return true
   })
 }
@@ -117,8 +118,9 @@ export function redirectTo(target: Target): Promise<boolean> {
     const old = topPage.value
     if (old) close(old)
     stackState.stack = [...stackState.stack.slice(0, -1), page]
-    await start(page)
+    // The address follows the page as it goes on top, before its content mounts.
     syncAddress()
+    await start(page)
     return true
   })
 }
@@ -137,8 +139,9 @@ export function reLaunch(target: Target): Promise<boolean> {
     closeEverything()
     if (page.meta.isTabBar) stackState.tabs = [page]
     stackState.stack = [page]
-    await start(page)
+    // The address follows the page as it goes on top, before its content mounts.
     syncAddress()
+    await start(page)
     return true
   })
 }
@@ -156,14 +159,12 @@ export function switchTab(target: Target): Promise<boolean> {
       if (other.meta.isTabBar) hide(other)
       else close(other)
     }
+    if (!alive) stackState.tabs = [...stackState.tabs, page]
     stackState.stack = [page]
-    if (alive) {
-      show(page)
-    } else {
-      stackState.tabs = [...stackState.tabs, page]
-      await start(page)
-    }
+    // The address follows the page as it goes on top, before its content mounts.
     syncAddress()
+    if (alive) show(page)
+    else await start(page)
     return true
   })
 }

@@ -1,6 +1,7 @@
 import { resetApp } from '../app'
 import { resetEvents } from '../events'
 import { resetFeedback } from '../feedback'
+import { resetContentTiming } from '../frame/contentTiming'
 import { installPlatform, type Platform } from '../platform'
 import { resetNavigation } from '../router/navigation'
 import { resetTabBar } from '../router/pageActions'
@@ -28,6 +29,7 @@ export function installFakePlatform(): FakePlatform {
   resetEvents()
   resetApp()
   resetFeedback()
+  resetContentTiming()
   resetTabBar()
   const fakes: FakePlatform = {
     ...createFakeServices(),
