@@ -56,7 +56,8 @@ test('changes the password in the settings, signs out and back in with the new o
   await expect(page.locator('.rt-modal')).toContainText('是否退出登录？')
   await page.locator('.rt-modal .van-dialog__confirm').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
-  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  // The sign-in page ends the session as it loads, right after its frame shows.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull()
 
   // The old password no longer signs in; the new one does.
   const login = topPage(page)
