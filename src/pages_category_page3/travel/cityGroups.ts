@@ -40,7 +40,9 @@ export function groupCities(cities: readonly CityArea[]): CityGroup[] {
     if (group) group.children.push(city)
     else groups.push({ label, children: [city] })
   }
-  return groups.sort((a, b) => a.label.localeCompare(b.label))
+  // The labels are single letters: compared as they are, without the locale's collation, whose
+  // table takes a phone a noticeable moment to build the first time.
+  return groups.sort((a, b) => (a.label < b.label ? -1 : a.label > b.label ? 1 : 0))
 }
 
 export function matchCities(cities: readonly CityArea[], search: string): CityArea[] {
