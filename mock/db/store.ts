@@ -62,7 +62,8 @@ export interface DemoDb {
 }
 
 const STORAGE_KEY = 'vantoli-demo-db'
-const VERSION = 1
+/** A stored copy of another version is dropped for the seed (2: the demo pictures became WebP). */
+const VERSION = 2
 
 function fresh(): DemoDb {
   const demo = seedUsers()[0].userId
