@@ -1,20 +1,15 @@
-// Draws the demo back-end's pictures into public/demo-travel/files/: landscapes of the scenic
-// spots and notes, capsule camps and hotel fronts, room interiors, travellers' avatars, advert
-// banners and activity covers. Records of the demo back-end name them as "/files/<name>.webp".
+// Draws the demo back-end's pictures as SVG illustrations into public/demo-travel/files/:
+// landscapes of the scenic spots and notes, capsule camps and hotel fronts, room interiors,
+// travellers' avatars, advert banners and activity covers. Records of the demo back-end name them
+// as "/files/<name>.svg".
 //
 //   node scripts/make-demo-pictures.mjs
 //
-// Each picture is drawn as an SVG illustration in memory and then rasterised to WebP at its own
-// pixel size with the system Chromium (see svg-to-webp.mjs, CHROMIUM_PATH overrides the binary):
-// a real back-end serves photographs, and a browser shows a raster picture far more cheaply than
-// it parses and paints an SVG document. Every picture is drawn from a seeded random source, so
-// running the script again gives the same files. All share one palette: the app's teal and
-// greens, warm gold and a soft coral.
-import { mkdir, rm } from 'node:fs/promises'
+// Every picture is drawn from a seeded random source, so running the script again gives the same
+// files. All share one palette: the app's teal and greens, warm gold and a soft coral.
+import { mkdir, rm, writeFile } from 'node:fs/promises'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { MERCHANT_PICTURES } from './make-merchant-pictures.mjs'
-import { WEBP_QUALITY, writeWebpPictures } from './svg-to-webp.mjs'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const OUT_DIR = resolve(ROOT, 'public/demo-travel/files')
@@ -1119,11 +1114,14 @@ function document(w, h, { defs, body }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${defs ? `<defs>${defs}</defs>` : ''}${body}</svg>\n`
 }
 
-const drawings = pictures.map(({ name, w, h, draw }) => ({ name, svg: document(w, h, draw()).replace(/\n\s+/g, '\n') }))
-// The merchant-application photos share the folder: draw them again after the wipe.
-drawings.push(...MERCHANT_PICTURES)
-
 await rm(OUT_DIR, { recursive: true, force: true })
 await mkdir(OUT_DIR, { recursive: true })
-const bytes = await writeWebpPictures(drawings, OUT_DIR)
-console.log(`${drawings.length} pictures, ${Math.round(bytes / 1024)} kB of WebP at quality ${WEBP_QUALITY}, in ${OUT_DIR}`)
+let bytes = 0
+for (const { name, w, h, draw } of pictures) {
+  const svgText = document(w, h, draw()).replace(/\n\s+/g, '\n')
+  bytes += svgText.length
+  await writeFile(resolve(OUT_DIR, `${name}.svg`), svgText)
+}
+console.log(`${pictures.length} pictures, ${Math.round(bytes / 1024)} kB, in ${OUT_DIR}`)
+// The merchant-application photos share the folder: draw them again after the wipe.
+await import('./make-merchant-pictures.mjs')

@@ -1,12 +1,9 @@
 // Draws the demo back-end's merchant-application photos (identity card sides, a hand-held card, a
-// business licence and an organisation's proof document) as WebP into public/demo-travel/files/.
-// make-demo-pictures.mjs draws them with the rest of the folder; on their own:
+// business licence and an organisation's proof document) into public/demo-travel/files/.
 // Run: node scripts/make-merchant-pictures.mjs
-import { mkdir } from 'node:fs/promises'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
-import process from 'node:process'
 import { fileURLToPath } from 'node:url'
-import { writeWebpPictures } from './svg-to-webp.mjs'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const OUT_DIR = resolve(ROOT, 'public/demo-travel/files')
@@ -76,7 +73,7 @@ function document(title, stamp) {
   )
 }
 
-const drawings = {
+const pictures = {
   'merchant-id-front': cardFront(),
   'merchant-id-back': cardBack(),
   'merchant-id-hand': cardInHand(),
@@ -84,11 +81,6 @@ const drawings = {
   'merchant-proof': document('登记证书', '登记管理机关'),
 }
 
-/** The photos as SVG drawings, named as the demo back-end serves them. */
-export const MERCHANT_PICTURES = Object.entries(drawings).map(([name, svg]) => ({ name, svg }))
-
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  await mkdir(OUT_DIR, { recursive: true })
-  await writeWebpPictures(MERCHANT_PICTURES, OUT_DIR)
-  console.log(`drew ${MERCHANT_PICTURES.length} merchant pictures into ${OUT_DIR}`)
-}
+mkdirSync(OUT_DIR, { recursive: true })
+for (const [name, body] of Object.entries(pictures)) writeFileSync(resolve(OUT_DIR, `${name}.svg`), body)
+console.log(`drew ${Object.keys(pictures).length} merchant pictures into ${OUT_DIR}`)

@@ -62,8 +62,7 @@ export interface DemoDb {
 }
 
 const STORAGE_KEY = 'vantoli-demo-db'
-/** A stored copy of another version is dropped for the seed (2: the demo pictures became WebP). */
-const VERSION = 2
+const VERSION = 1
 
 function fresh(): DemoDb {
   const demo = seedUsers()[0].userId

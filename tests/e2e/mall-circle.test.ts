@@ -96,7 +96,7 @@ test('a video post plays its video with the products and comments under it', asy
   await goTo(page, 'pages_category_page2/circle/videoCircle?recommendId=9201')
   const post = topPage(page)
   await expect(post.locator('[data-test=post-video]')).toHaveAttribute('src', /media\/mall-video\.webm$/)
-  await expect(post.locator('[data-test=post-video]')).toHaveAttribute('poster', /mall-circle-6\.webp$/)
+  await expect(post.locator('[data-test=post-video]')).toHaveAttribute('poster', /mall-circle-6\.svg$/)
   await expect(post.locator('[data-test=post-shop-name]')).toHaveText('迁西板栗旗舰店')
   await expect(post.locator('[data-test=post-product]')).toHaveCount(2)
   await expect(post.locator('[data-test=comment]')).toHaveCount(2)

@@ -11,7 +11,7 @@ const PICTURE = resolve('public/demo-mall-static/static/images/payIcon.png')
 // The demo buyer's completed order and its line still to review (the demo's seed order 910004),
 // as the order list hands it to the review page.
 const ORDER_ID = 910004
-const LINE = { productId: 7018, skuId: 90018, productName: '茶叶礼盒 燕山绿茶 250g', image: '/demo-travel/files/mall-goods-16.webp', value: '默认规格', commentId: 0 }
+const LINE = { productId: 7018, skuId: 90018, productName: '茶叶礼盒 燕山绿茶 250g', image: '/demo-travel/files/mall-goods-16.svg', value: '默认规格', commentId: 0 }
 
 test('a completed line is reviewed with stars, text and a picture, then followed up from my reviews; a topic lists its products', async ({ page }) => {
   await signInAsDemo(page)

@@ -21,7 +21,7 @@ async function notesTab(page: Page): Promise<void> {
 async function notePicture(page: Page): Promise<Buffer> {
   const base64 = await page.evaluate(async () => {
     const img = new Image()
-    img.src = '/demo-travel/files/note-5.webp'
+    img.src = '/demo-travel/files/note-5.svg'
     await img.decode()
     const canvas = document.createElement('canvas')
     canvas.width = 600

@@ -12,7 +12,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 async function demoPicture(page: Page, name: string): Promise<Buffer> {
   const base64 = await page.evaluate(async (file) => {
     const img = new Image()
-    img.src = `/demo-travel/files/${file}.webp`
+    img.src = `/demo-travel/files/${file}.svg`
     await img.decode()
     const canvas = document.createElement('canvas')
     canvas.width = 640

@@ -69,7 +69,7 @@ describe('the demo distribution programme', () => {
     const token = await api.signIn()
     const shopPicture = (await call<string>(mallApi.shopGetSharePic, { ...VALID, type: 1, terminal: 1 }, token)).data
     const invitePicture = (await call<string>(mallApi.shopGetSharePic, { ...VALID, type: 2, terminal: 1 }, token)).data
-    expect([shopPicture, invitePicture]).toEqual([expect.stringMatching(/mall-share-shop-2\.webp$/), expect.stringMatching(/mall-share-invite\.webp$/)])
+    expect([shopPicture, invitePicture]).toEqual([expect.stringMatching(/mall-share-shop-2\.svg$/), expect.stringMatching(/mall-share-invite\.svg$/)])
     expect((await call<{ invitationCode: string; ifLogo: boolean }>(mallApi.FindSalesPromConfig, { ...VALID, title: '推广店铺' }, token)).data).toMatchObject({ invitationCode: 'VT30202', ifLogo: true })
     expect((await call<Page<unknown>>(mallApi.StoreProductList, { shopId: 302, page: 1, pageSize: 20 }, token)).data.total).toBeGreaterThan(0)
     expect(await call(mallApi.QuerySalesMainInfo, { shopId: 302, distributorId: 9999 }, token)).toMatchObject({ code: '500', message: '分销关系不存在' })

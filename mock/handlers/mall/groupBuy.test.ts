@@ -44,7 +44,7 @@ describe('demo group buys', () => {
   it('refuses an unknown group and gives a known one its QR picture', async () => {
     expect((await progressOf(1)).code).toBe('50004')
     const share = await call<{ qrcode: string }>(mallApi.getShare, { collageId: 70021, orderId: 61001, productId: 7002, skuId: 90002, type: 0 })
-    expect(share.data.qrcode).toMatch(/group-qrcode\.webp$/)
+    expect(share.data.qrcode).toMatch(/group-qrcode\.svg$/)
   })
 
   it('gives options with one key per row combination, and a single-SKU product the key "单款项"', async () => {

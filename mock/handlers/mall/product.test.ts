@@ -116,7 +116,7 @@ describe('what the product page does on the demo mall', () => {
   })
 
   it('answers a poster picture and the binding of a signed-in buyer', async () => {
-    expect((await send<string>('GET', mallApi.getSharePic, { productId: 7001, shopId: 301, skuId: 90001, terminal: 1 })).data).toMatch(/\.webp$/)
+    expect((await send<string>('GET', mallApi.getSharePic, { productId: 7001, shopId: 301, skuId: 90001, terminal: 1 })).data).toMatch(/\.svg$/)
     const token = await api.signIn()
     expect((await send('POST', mallApi.BindSalesCustomer, null, { shopId: 301, distributorId: 88 }, token)).code).toBe('200')
   })

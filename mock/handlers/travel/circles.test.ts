@@ -169,7 +169,7 @@ describe('posts of the traveller', () => {
   it('publishes a post in a joined circle, first in its newest feed and among the own posts', async () => {
     const token = await api.signIn()
     const answer = await api.post<InterestCirclePost>('/admin/cmsCirclePost/self', { ...postForm(), imageList: [{ url: 'x' }] }, token)
-    expect(answer.body.data).toMatchObject({ circleId: '6001', userNickname: '旅行家小V', userAvatar: '/files/avatar-demo.webp', viewCount: 0, adcode: '' })
+    expect(answer.body.data).toMatchObject({ circleId: '6001', userNickname: '旅行家小V', userAvatar: '/files/avatar-demo.svg', viewCount: 0, adcode: '' })
     expect(ids(await feed('6001'))[0]).toBe(answer.body.data.id)
     expect(ids(await myPosts(token))[0]).toBe(answer.body.data.id)
     expect((await myPosts(token)).every((p) => p.userId === '1')).toBe(true)

@@ -35,7 +35,7 @@ describe('comments', () => {
     expect(sent.body).toMatchObject({ ok: true, code: 0 })
     const after = (await comments(contentId)).body.data
     expect(after.total).toBe(before + 1)
-    expect(after.records[0]).toMatchObject({ contentId, contentType, commentText: '  好看！下次也去  ', userNickname: '旅行家小V', userAvatar: '/files/avatar-demo.webp' })
+    expect(after.records[0]).toMatchObject({ contentId, contentType, commentText: '  好看！下次也去  ', userNickname: '旅行家小V', userAvatar: '/files/avatar-demo.svg' })
   })
 
   it('asks a signed-out traveller to sign in', async () => {
@@ -66,7 +66,7 @@ describe('interest circles', () => {
       circleName: '古镇漫游小分队',
       circleDesc: expect.any(String),
       circleType: false,
-      circleCoverImg: '/files/circle-oldtown.webp',
+      circleCoverImg: '/files/circle-oldtown.svg',
       userId: '1009',
       memberCount: 412,
       postCount: 2,
@@ -120,8 +120,8 @@ describe('circle posts', () => {
 
   it('answers a post with its author, pictures and place', async () => {
     const post = (await api.get<InterestCirclePost>('/admin/cmsCirclePost/anonymous/6101')).body.data
-    expect(post).toMatchObject({ id: '6101', circleId: '6001', userNickname: '橘子汽水', userAvatar: '/files/avatar-6.webp', adcode: '130225' })
-    expect(post.mediaUrl.split(',')).toEqual(['/files/ts-cabin-yuetuo.webp', '/files/ts-cabin-yuetuo-night.webp', '/files/cabin-room-1.webp'])
+    expect(post).toMatchObject({ id: '6101', circleId: '6001', userNickname: '橘子汽水', userAvatar: '/files/avatar-6.svg', adcode: '130225' })
+    expect(post.mediaUrl.split(',')).toEqual(['/files/ts-cabin-yuetuo.svg', '/files/ts-cabin-yuetuo-night.svg', '/files/cabin-room-1.svg'])
     expect((await api.get('/admin/cmsCirclePost/anonymous/6999')).body).toMatchObject({ ok: false, msg: '帖子不存在或已删除' })
   })
 })

@@ -21,7 +21,7 @@ describe('articles', () => {
       categoryName: expect.any(String),
       title: expect.any(String),
       author: expect.any(String),
-      cover: expect.stringMatching(/^\/files\/article-\d\.webp$/),
+      cover: expect.stringMatching(/^\/files\/article-\d\.svg$/),
       createTime: expect.any(String),
       visit: expect.any(Number),
       summary: expect.any(String),

@@ -29,7 +29,7 @@ describe('home feed records', () => {
   it.each(['home', 'tab-second', 'groggery-top', 'tab-third-top', 'tab-third'])('has adverts with pictures for "%s"', async (position) => {
     const ads = (await api.get<AdItem[]>('/admin/ad/anonymous/list', { position, adcode: '1302' })).body.data
     expect(ads.length).toBeGreaterThanOrEqual(2)
-    expect(ads.every((ad) => ad.cover.endsWith('.webp') && ad.method === 'content' && ad.content.includes('<p>'))).toBe(true)
+    expect(ads.every((ad) => ad.cover.endsWith('.svg') && ad.method === 'content' && ad.content.includes('<p>'))).toBe(true)
   })
 
   it('keywords follow the city, with common ones elsewhere', async () => {
@@ -64,7 +64,7 @@ describe('discovery records', () => {
   it.each(['home-search', 'scenic-spot-detail'])('has an advert with a picture for "%s"', async (position) => {
     const ads = (await api.get<AdItem[]>('/admin/ad/anonymous/list', { position, adcode: '1302' })).body.data
     expect(ads.length).toBeGreaterThanOrEqual(1)
-    expect(ads.every((ad) => ad.cover.endsWith('.webp') && ad.method === 'content')).toBe(true)
+    expect(ads.every((ad) => ad.cover.endsWith('.svg') && ad.method === 'content')).toBe(true)
   })
 
   it.each([

@@ -51,7 +51,7 @@ describe('capsule and hotel search', () => {
   it('answers cards with a cover, stars, an address and a whole-yuan starting price', async () => {
     const { records } = (await page({ current: 1, size: 10, bizType: 'CABIN', adcode: '130200' })).body.data
     for (const hotel of records) {
-      expect(hotel.cover).toMatch(/^\/files\/.+\.webp$/)
+      expect(hotel.cover).toMatch(/^\/files\/.+\.svg$/)
       expect(hotel.star).toBeGreaterThanOrEqual(3)
       expect(hotel.address).toContain('唐山市')
       expect(Number.isInteger(hotel.avgAmount) && hotel.avgAmount > 0).toBe(true)
