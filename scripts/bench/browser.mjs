@@ -112,7 +112,11 @@ export async function measureOpens(browser, baseUrl, runs) {
   return samples
 }
 
-/** Loads `size` cards into the home tab's notes feed, then scrolls it from top to bottom at 4× CPU. */
+/**
+ * Loads `size` cards into the home tab's notes feed, then scrolls it from top to bottom at 4× CPU.
+ * The feed leaves cards far from the screen out of the page, so "cards" counts the different ones
+ * in the page at some frame of the scroll: all of them when none was missing as it went by.
+ */
 export async function measureFeed(browser, baseUrl, size) {
   const { context, page, throttle } = await newPhone(browser)
   context.baseUrl = baseUrl
@@ -120,12 +124,14 @@ export async function measureFeed(browser, baseUrl, size) {
     await open(page, HOME, '.spot-card')
     await active(page).locator('.u-tabs__item', { hasText: '达人游记' }).click()
     const body = active(page).locator('.rt-page__body')
-    const cards = active(page).locator('.note-card')
-    await cards.first().waitFor()
+    await active(page).locator('.note-card').first().waitFor()
+    // how many cards the feed has placed: the last one is in the page, near the bottom
+    const placed = () =>
+      body.evaluate((el) => Math.max(0, ...[...el.querySelectorAll('.waterfall__cell')].map((cell) => Number(cell.dataset.index) + 1)))
     // load every page of the feed (the waterfall deals one card at a time, so this takes a while;
     // it stops after LOAD_CAP_MS and the figures say how many cards were drawn)
     const deadline = Date.now() + LOAD_CAP_MS
-    while (Date.now() < deadline && (await cards.count()) < size) {
+    while (Date.now() < deadline && (await placed()) < size) {
       // the list asks for more when the bottom comes near, so come from above it each time
       await body.evaluate(async (el) => {
         el.scrollTo(0, el.scrollHeight - el.clientHeight - 400)
@@ -134,7 +140,6 @@ export async function measureFeed(browser, baseUrl, size) {
       })
       await page.waitForTimeout(30)
     }
-    const drawn = await cards.count()
     await body.evaluate((el) => el.scrollTo(0, 0))
     await page.waitForTimeout(1000)
     await throttle(CPU_SLOWDOWN)
@@ -142,16 +147,22 @@ export async function measureFeed(browser, baseUrl, size) {
       const tasks = []
       const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration)))
       observer.observe({ type: 'longtask' })
+      // the cards in the page at each frame (the ones near the screen): reading which they are
+      // costs no layout
+      const seen = new Set()
+      const note = () => el.querySelectorAll('.waterfall__cell').forEach((cell) => seen.add(cell.dataset.index))
+      note()
       // a finger's fling: 60 px a frame, top to bottom
       while (el.scrollTop + el.clientHeight < el.scrollHeight - 2) {
         el.scrollBy(0, 60)
         await new Promise((done) => requestAnimationFrame(done))
+        note()
       }
       await new Promise((done) => setTimeout(done, 500))
       observer.disconnect()
-      return { longTasks: tasks.length, longest: Math.max(0, ...tasks) }
+      return { cards: seen.size, longTasks: tasks.length, longest: Math.max(0, ...tasks) }
     })
-    return { cards: drawn, ...result }
+    return result
   } finally {
     await context.close()
   }

@@ -1,6 +1,7 @@
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { loadPictures } from '@tests/waterfallKit'
 import { settle, startApp } from '@tests/runtimeApp'
 import { getCurrentPages } from '@/runtime'
 import type { CabinHotelCardRecord, NoteCardRecord, ScenicSpotCardRecord } from '@/types/widgets'
@@ -18,20 +19,6 @@ const note = (id: number, extra: Partial<NoteCardRecord> = {}): NoteCardRecord =
   viewCount: id * 10,
   ...extra,
 })
-
-/** Lets every cover drawn so far finish loading, until the waterfall has dealt all its records. */
-async function loadPictures(wrapper: VueWrapper): Promise<void> {
-  let quiet = 0
-  while (quiet < 3) {
-    await flushPromises()
-    const fresh = wrapper.findAll('img:not([data-loaded])')
-    fresh.forEach((img) => {
-      img.element.setAttribute('data-loaded', '')
-      img.element.dispatchEvent(new Event('load'))
-    })
-    quiet = fresh.length ? 0 : quiet + 1
-  }
-}
 
 function titles(wrapper: VueWrapper, column: 'left' | 'right'): string[] {
   return wrapper.findAll(`.waterfall__column--${column} .wf-card__title`).map((t) => t.text())

@@ -50,6 +50,19 @@ export async function exposeDemoProbe(): Promise<void> {
       await reLaunch('/pages/index/index')
       await navigateTo(`/${route}${query ? `?${query}` : ''}`)
     },
+    async publishNotes(count) {
+      const [{ demoNotes }, { publishNote }, { db }] = await Promise.all([
+        import('../../../mock/fixtures/notes'),
+        import('../../../mock/db/notes'),
+        import('../../../mock/db/store'),
+      ])
+      const homeCity = demoNotes.filter((note) => note.adcode.startsWith('1302'))
+      const [account] = db().users
+      for (let i = 0; i < count; i++) {
+        const { title, content, adcode, address, images } = homeCity[i % homeCity.length]
+        publishNote(account, { title: `${title}（${i + 1}）`, content, adcode, address, images })
+      }
+    },
     async answers() {
       const seen = probe.requests.length
       const answer = await getKeywords({ position: 'home-tag', adcode: '1000' }).catch(() => null)
