@@ -17,7 +17,9 @@ const demoFor = (mode: string): boolean => demoOn(loadEnv(mode, process.cwd(), '
 export default defineConfig(({ mode }) => ({
   base: '/',
   plugins: [
-    vue(),
+    // The app's components and the UI kit's are all written with setup functions: the builds leave
+    // out the component-options support (the tests' mounting helpers still use it).
+    vue(mode === 'test' ? {} : { features: { optionsAPI: false } }),
     Components({
       dirs: [],
       resolvers: [VantResolver()],

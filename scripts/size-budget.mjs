@@ -10,7 +10,7 @@ import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
 /** The budget, in gzip kilobytes (1 KB = 1000 bytes): the figure reached, with a little room. */
-export const BUDGET_KB = 105
+export const BUDGET_KB = 103.5
 
 const HOME_PAGE = 'src/pages/index/index.vue'
 /** The chunk group the home page is built into (see vite.config.ts). */
