@@ -69,6 +69,7 @@ export {
   showTabBarRedDot,
   hideTabBarRedDot,
 } from './router/pageActions'
+export { useInSight } from './frame/inSight'
 export { services } from './services/access'
 export { PHONE_GRANT_OK } from './services/wechatPhone'
 export type { PhoneNumberGrant } from './services/types'

@@ -2,7 +2,8 @@ import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { settle, startApp } from '@tests/runtimeApp'
-import { getCurrentPages } from '@/runtime'
+import { Swipe } from 'vant'
+import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import type { AdItem } from '@/types/travel'
 import type { BannerItem } from '@/types/widgets'
 import AdBanner from './AdBanner.vue'
@@ -117,5 +118,23 @@ describe('carousel and indicator', () => {
     expect(indicator.classes()).toContain('ad-banner__indicator--bottomRight')
     expect(indicator.attributes('style')).toContain('right: calc(44 * var(--rpx))')
     expect(wrapper.get('.ad-banner').attributes('style')).toContain('border-radius: calc(0 * var(--rpx))')
+  })
+})
+
+describe('turning by itself', () => {
+  it('turns every 3 s while its page is on show, and rests while another page is over it', async () => {
+    const banner: BannerItem[] = [{ id: 1, image: '/ad1.png' }, { id: 2, image: '/ad2.png' }]
+    const app = await startApp({
+      'pages/index/index': defineComponent({ render: () => h(AdBanner, { banner }) }),
+      [AD_DETAIL]: Stand,
+    })
+    const autoplay = () => app.findComponent(Swipe).props('autoplay')
+    expect(autoplay()).toBe(3000)
+    await navigateTo(`/${AD_DETAIL}?id=1`)
+    await settle()
+    expect(autoplay()).toBe(0)
+    await navigateBack()
+    await settle()
+    expect(autoplay()).toBe(3000)
   })
 })
