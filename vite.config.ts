@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoFilesPlugin, demoOn } from './build/demoBuild.ts'
+import { compileHintsPlugin } from './build/compileHints.ts'
 import { earlyChunksPlugin } from './build/earlyChunks.ts'
 import { iconFontPlugin } from './build/iconFont.ts'
 import rpx from './build/rpx.ts'
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => ({
     }),
     demoFilesPlugin(demoFor(mode)),
     earlyChunksPlugin({ groups: ['home', 'demo-lib'], modules: ['/mock/browser.ts'] }),
+    compileHintsPlugin(),
     iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
   ],
   resolve: {
