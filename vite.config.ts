@@ -11,6 +11,8 @@ import { iconFontPlugin } from './build/iconFont.ts'
 import rpx from './build/rpx.ts'
 
 const PACKAGES = ['pages_category_page1', 'pages_category_page2', 'pages_category_page3']
+/** The sub-packages fetched only when one of their pages first opens (src/main.ts warms the travel one). */
+const ON_DEMAND_PACKAGES = PACKAGES.filter((name) => name !== 'pages_category_page3')
 
 /** Whether a build of this mode carries the demo back-end (decided at build time). */
 const demoFor = (mode: string): boolean => demoOn(loadEnv(mode, process.cwd(), 'VITE_'))
@@ -29,7 +31,7 @@ export default defineConfig(({ mode }) => ({
     }),
     demoFilesPlugin(demoFor(mode)),
     earlyChunksPlugin({ groups: ['home', 'demo-lib'], modules: ['/mock/browser.ts'] }),
-    compileHintsPlugin(),
+    compileHintsPlugin({ onDemand: ON_DEMAND_PACKAGES }),
     iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
   ],
   resolve: {
