@@ -1,25 +1,19 @@
 // Whether an element can be seen: its page is the one on show and the element is within the
 // screen. Things that move by themselves (a carousel turning every few seconds) rest while it is
 // false, so a page under another one, or a banner scrolled far off, costs no drawing.
-import { onBeforeUnmount, onMounted, readonly, ref, type Ref } from 'vue'
+import { computed, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { onHide, onShow, useCurrentPage } from '../router/hooks'
 
 export function useInSight(el: Readonly<Ref<HTMLElement | null>>): Readonly<Ref<boolean>> {
   const page = useCurrentPage()
   const pageShown = ref(page?.state !== 'hidden')
   const onScreen = ref(true)
-  const inSight = ref(true)
-  const update = () => {
-    inSight.value = pageShown.value && onScreen.value
-  }
   if (page) {
     onShow(() => {
       pageShown.value = true
-      update()
     })
     onHide(() => {
       pageShown.value = false
-      update()
     })
   }
   let observer: IntersectionObserver | undefined
@@ -28,13 +22,10 @@ export function useInSight(el: Readonly<Ref<HTMLElement | null>>): Readonly<Ref<
     if (!el.value || typeof IntersectionObserver === 'undefined') return
     observer = new IntersectionObserver((entries) => {
       const last = entries[entries.length - 1]
-      if (!last) return
-      onScreen.value = last.isIntersecting
-      update()
+      if (last) onScreen.value = last.isIntersecting
     })
     observer.observe(el.value)
   })
   onBeforeUnmount(() => observer?.disconnect())
-  update()
-  return readonly(inSight)
+  return computed(() => pageShown.value && onScreen.value)
 }
