@@ -2,8 +2,8 @@ import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { settle, startApp } from '@tests/runtimeApp'
-import { Swipe } from 'vant'
-import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
+import { autoplayWhileCovered } from '@tests/inSightKit'
+import { getCurrentPages } from '@/runtime'
 import type { AdItem } from '@/types/travel'
 import type { BannerItem } from '@/types/widgets'
 import AdBanner from './AdBanner.vue'
@@ -124,17 +124,7 @@ describe('carousel and indicator', () => {
 describe('turning by itself', () => {
   it('turns every 3 s while its page is on show, and rests while another page is over it', async () => {
     const banner: BannerItem[] = [{ id: 1, image: '/ad1.png' }, { id: 2, image: '/ad2.png' }]
-    const app = await startApp({
-      'pages/index/index': defineComponent({ render: () => h(AdBanner, { banner }) }),
-      [AD_DETAIL]: Stand,
-    })
-    const autoplay = () => app.findComponent(Swipe).props('autoplay')
-    expect(autoplay()).toBe(3000)
-    await navigateTo(`/${AD_DETAIL}?id=1`)
-    await settle()
-    expect(autoplay()).toBe(0)
-    await navigateBack()
-    await settle()
-    expect(autoplay()).toBe(3000)
+    const page = defineComponent({ render: () => h(AdBanner, { banner }) })
+    expect(await autoplayWhileCovered(page)).toEqual([3000, 0, 3000])
   })
 })

@@ -3,26 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { callHook, createPage, PAGE_KEY, type PageInstance } from '../router/page'
 import { useInSight } from './inSight'
-
-// The browser's visibility watcher, played by the test: `report` says whether the element is on screen.
-function stubObserver() {
-  const watched: Element[] = []
-  let callback: ((entries: { isIntersecting: boolean }[]) => void) | undefined
-  const disconnect = vi.fn()
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(cb: typeof callback) {
-        callback = cb
-      }
-      observe(el: Element) {
-        watched.push(el)
-      }
-      disconnect = disconnect
-    },
-  )
-  return { watched, disconnect, report: (isIntersecting: boolean) => callback?.([{ isIntersecting }]) }
-}
+import { stubVisibilityWatcher as stubObserver } from '@tests/inSightKit'
 
 function testPage(): PageInstance {
   return createPage({
