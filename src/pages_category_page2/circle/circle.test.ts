@@ -390,12 +390,14 @@ describe('the picture post page', () => {
     [1, 2, '取消关注'],
   ])('the like with likeStatus %d sends type %d and loads the post again; follow reads "%s"', async (likeStatus, type, followText) => {
     fake().http.on(EP.info, circle(post(9101, { likeStatus, isCollect: likeStatus })))
-    fake().http.on(EP.like, { delayMs: 10, answer: circle(null) })
+    // the answer takes long enough that the second tap surely comes while the first is pending,
+    // however slow the machine running the test
+    fake().http.on(EP.like, { delayMs: 300, answer: circle(null) })
     await openPost()
     expect(textOnTop('post-follow')).toBe(followText)
     await tap('post-like')
     await tap('post-like')
-    await new Promise((r) => setTimeout(r, 20))
+    await new Promise((r) => setTimeout(r, 320))
     await settle(6)
     expect(sentTo(EP.like).map((s) => s.data)).toEqual([{ recommendId: '9101', type }])
     expect(sentTo(EP.info)).toHaveLength(2)
