@@ -21,14 +21,21 @@ declare const __DEMO__: boolean
 const demoBackend = __DEMO__ ? import('msw').then(() => import('../mock/browser')) : null
 const demoSend: Send | undefined = demoBackend ? async (url, init) => (await demoBackend).demoFetch(url, init) : undefined
 
-/** A page of the travel package: loading it brings the package's one chunk. */
-const TRAVEL_PACKAGE_PAGE = 'pages_category_page3/travel/location'
+/** The travel package: its pages share one chunk, so once one of them has arrived all have. */
+const TRAVEL_PACKAGE = 'pages_category_page3/'
+const TRAVEL_PACKAGE_PAGE = `${TRAVEL_PACKAGE}travel/location`
 
-/** The other tabs and the travel package are fetched and ready before the traveller taps them. */
+const warm = (route: string): Promise<unknown> => findLoader(route)?.().catch(() => undefined) ?? Promise.resolve()
+
+/**
+ * The other tabs and the travel package are fetched and ready before the traveller taps them; the
+ * travel pages are then each looked up once, so the first open of any of them need not wait for it.
+ */
 function warmPages(): void {
-  for (const route of [...tabRoutes.map((tab) => tab.meta.route), TRAVEL_PACKAGE_PAGE]) {
-    void findLoader(route)?.().catch(() => undefined)
-  }
+  for (const tab of tabRoutes) void warm(tab.meta.route)
+  void warm(TRAVEL_PACKAGE_PAGE).then(() => {
+    for (const { meta } of PageTable) if (meta.route.startsWith(TRAVEL_PACKAGE)) void warm(meta.route)
+  })
 }
 
 function afterFirstPaint(run: () => void): void {

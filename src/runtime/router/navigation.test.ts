@@ -1,5 +1,7 @@
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
+import { AppConfig } from '@/config/appConfig'
+import { PageTable } from '@/config/pageTable'
 import { fake } from '@tests/fake'
 import { settle, startApp } from '@tests/runtimeApp'
 import { emit, on, off } from '../events'
@@ -15,6 +17,7 @@ import {
   onUnload,
 } from './hooks'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './navigation'
+import { configureRoutes, type PageLoader } from './registry'
 
 /** A page that writes its hooks into the journal, and keeps a counter to show its state survives. */
 function journalPage(name: string, journal: string[], extra?: () => void) {
@@ -253,5 +256,56 @@ describe('page stack', () => {
       setLogSink(null)
     }
     expect(routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('opening a page whose module has already arrived', () => {
+  /** The stand-in pages, each handed over a task after it is asked for, as the browser's module loader does. */
+  function modulesArrivingLater(journal: string[]): Record<string, PageLoader> {
+    return Object.fromEntries(
+      Object.entries(pagesOf(journal)).map(([route, component]) => [
+        `/src/${route}.vue`,
+        () => new Promise<{ default: Component }>((done) => setTimeout(() => done({ default: component }), 0)),
+      ]),
+    )
+  }
+
+  /** The page on top once the browser next gets a turn after the tap. */
+  async function topAtTheNextTask(open: () => Promise<boolean>): Promise<string | undefined> {
+    const opened = open()
+    const top = await new Promise<string | undefined>((done) => setTimeout(() => done(routes().at(-1)), 0))
+    expect(await opened).toBe(true)
+    return top
+  }
+
+  it('puts it on top without waiting a task for the module, which only its first open does', async () => {
+    const journal: string[] = []
+    await startApp(pagesOf(journal))
+    configureRoutes(AppConfig, PageTable, modulesArrivingLater(journal))
+
+    expect(await topAtTheNextTask(() => navigateTo('/pages/login/login'))).toBe('pages/index/index')
+    expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
+    await navigateBack()
+    await settle()
+
+    journal.length = 0
+    expect(await topAtTheNextTask(() => navigateTo('/pages/login/login?again=1'))).toBe('pages/login/login')
+    // it is a new page with its own hooks, as any open is
+    expect(journal).toEqual(['home:hide', 'login:load:{"again":"1"}', 'login:show', 'login:ready'])
+  })
+
+  it('forgets the arrived modules when the routes are configured again', async () => {
+    const journal: string[] = []
+    const app = await startApp(pagesOf(journal))
+    configureRoutes(AppConfig, PageTable, modulesArrivingLater(journal))
+    await navigateTo('/pages/login/login')
+    await navigateBack()
+    await settle()
+    const replacement = defineComponent({ setup: () => () => h('p', { class: 'page-replacement' }, 'replacement') })
+    configureRoutes(AppConfig, PageTable, { '/src/pages/login/login.vue': () => Promise.resolve({ default: replacement }) })
+    await navigateTo('/pages/login/login')
+    await settle()
+    expect(routes().at(-1)).toBe('pages/login/login')
+    expect(app.find('.rt-page--active .page-replacement').exists()).toBe(true)
   })
 })

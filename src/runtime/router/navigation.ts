@@ -4,7 +4,7 @@ import { log, logError } from '../log'
 import { platform } from '../platform'
 import { parseUrl, resolveRoute, type PageQuery } from '../query'
 import { callHook, createPage, type PageInstance } from './page'
-import { appConfig, findLoader, findRoute } from './registry'
+import { appConfig, findLoader, findRoute, loadedPage } from './registry'
 import { stackState, topPage } from './stack'
 import type { BackPressEvent } from './hooks'
 import type { PageRoute } from './types'
@@ -45,7 +45,10 @@ function resolve(api: string, target: Target): Resolved | string {
 
 async function instantiate(resolved: Resolved): Promise<PageInstance | string> {
   try {
-    const module = await findLoader(resolved.route.meta.route)!()
+    // A page that has arrived before opens without waiting for the loader: awaiting it, even
+    // settled, lets the browser draw a frame or two before the page goes on top.
+    const route = resolved.route.meta.route
+    const module = loadedPage(route) ?? (await findLoader(route)!())
     return createPage({
       route: resolved.route.meta.route,
       fullPath: resolved.fullPath,

@@ -12,6 +12,17 @@ interface Registry {
 
 const registry: Registry = { config: null, routes: new Map(), loaders: new Map() }
 
+/** Pages whose module has arrived: opening one again needs no wait for the module loader. */
+const loadedPages = new Map<string, PageModule>()
+
+function remembered(route: string, loader: PageLoader): PageLoader {
+  return () =>
+    loader().then((module) => {
+      loadedPages.set(route, module)
+      return module
+    })
+}
+
 /** Route key of a page module path: "/src/pages/index/index.vue" → "pages/index/index". */
 export function routeOfModule(modulePath: string): string {
   return modulePath.replace(/^.*?\/src\//, '').replace(/\.vue$/, '')
@@ -20,13 +31,22 @@ export function routeOfModule(modulePath: string): string {
 export function configureRoutes(config: AppConfig, routes: PageRoute[], modules: Record<string, PageLoader>): void {
   registry.config = config
   registry.routes = new Map(routes.map((route) => [route.meta.route, route]))
-  registry.loaders = new Map(Object.entries(modules).map(([path, loader]) => [routeOfModule(path), loader]))
+  registry.loaders = new Map(
+    Object.entries(modules).map(([path, loader]) => {
+      const route = routeOfModule(path)
+      return [route, remembered(route, loader)]
+    }),
+  )
+  loadedPages.clear()
 }
 
 /** Adds routes (with their pages) beside the configured ones; used for pages that only tests open. */
 export function addRoutes(routes: PageRoute[], loaders: Record<string, PageLoader>): void {
   for (const route of routes) registry.routes.set(route.meta.route, route)
-  for (const [route, loader] of Object.entries(loaders)) registry.loaders.set(route, loader)
+  for (const [route, loader] of Object.entries(loaders)) {
+    registry.loaders.set(route, remembered(route, loader))
+    loadedPages.delete(route)
+  }
 }
 
 export function appConfig(): AppConfig {
@@ -40,6 +60,11 @@ export function findRoute(route: string): PageRoute | undefined {
 
 export function findLoader(route: string): PageLoader | undefined {
   return registry.loaders.get(route)
+}
+
+/** The module of a page that has already arrived, if it has. */
+export function loadedPage(route: string): PageModule | undefined {
+  return loadedPages.get(route)
 }
 
 export function isTabRoute(route: string): boolean {
