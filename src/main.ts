@@ -25,7 +25,26 @@ const demoSend: Send | undefined = demoBackend ? async (url, init) => (await dem
 const TRAVEL_PACKAGE = 'pages_category_page3/'
 const TRAVEL_PACKAGE_PAGE = `${TRAVEL_PACKAGE}travel/location`
 
+/** Runs `run` once the browser is idle. */
+function whenIdle(run: () => void): void {
+  const idle = globalThis.requestIdleCallback ?? ((callback: () => void) => setTimeout(callback, 200))
+  idle(run)
+}
+
 const warm = (route: string): Promise<unknown> => findLoader(route)?.().catch(() => undefined) ?? Promise.resolve()
+
+/** How long one turn of the warm-up may take: short, so it never holds up a tap. */
+const WARM_SLICE_MS = 10
+
+/** Looks the pages up in the browser's idle time, a short turn at a time. */
+function warmInTurn(routes: string[]): void {
+  whenIdle(() => {
+    const end = performance.now() + WARM_SLICE_MS
+    let route: string | undefined
+    while (performance.now() < end && (route = routes.shift()) !== undefined) void warm(route)
+    if (routes.length > 0) warmInTurn(routes)
+  })
+}
 
 /**
  * The other tabs and the travel package are fetched and ready before the traveller taps them; the
@@ -33,14 +52,13 @@ const warm = (route: string): Promise<unknown> => findLoader(route)?.().catch(()
  */
 function warmPages(): void {
   for (const tab of tabRoutes) void warm(tab.meta.route)
-  void warm(TRAVEL_PACKAGE_PAGE).then(() => {
-    for (const { meta } of PageTable) if (meta.route.startsWith(TRAVEL_PACKAGE)) void warm(meta.route)
-  })
+  void warm(TRAVEL_PACKAGE_PAGE).then(() =>
+    warmInTurn(PageTable.map(({ meta }) => meta.route).filter((route) => route.startsWith(TRAVEL_PACKAGE) && route !== TRAVEL_PACKAGE_PAGE)),
+  )
 }
 
 function afterFirstPaint(run: () => void): void {
-  const idle = globalThis.requestIdleCallback ?? ((callback: () => void) => setTimeout(callback, 200))
-  requestAnimationFrame(() => setTimeout(() => idle(run), 0))
+  requestAnimationFrame(() => setTimeout(() => whenIdle(run), 0))
 }
 
 async function main(): Promise<void> {
