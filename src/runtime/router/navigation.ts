@@ -50,7 +50,7 @@ async function instantiate(resolved: Resolved): Promise<PageInstance | string> {
     const route = resolved.route.meta.route
     const module = loadedPage(route) ?? (await findLoader(route)!())
     return createPage({
-      route: resolved.route.meta.route,
+      route,
       fullPath: resolved.fullPath,
       query: resolved.query,
       meta: resolved.route.meta,

@@ -8,17 +8,16 @@ interface Registry {
   config: AppConfig | null
   routes: Map<string, PageRoute>
   loaders: Map<string, PageLoader>
+  /** Pages whose module has arrived: opening one again needs no wait for the module loader. */
+  loaded: Map<string, PageModule>
 }
 
-const registry: Registry = { config: null, routes: new Map(), loaders: new Map() }
-
-/** Pages whose module has arrived: opening one again needs no wait for the module loader. */
-const loadedPages = new Map<string, PageModule>()
+const registry: Registry = { config: null, routes: new Map(), loaders: new Map(), loaded: new Map() }
 
 function remembered(route: string, loader: PageLoader): PageLoader {
   return () =>
     loader().then((module) => {
-      loadedPages.set(route, module)
+      registry.loaded.set(route, module)
       return module
     })
 }
@@ -37,7 +36,7 @@ export function configureRoutes(config: AppConfig, routes: PageRoute[], modules:
       return [route, remembered(route, loader)]
     }),
   )
-  loadedPages.clear()
+  registry.loaded.clear()
 }
 
 /** Adds routes (with their pages) beside the configured ones; used for pages that only tests open. */
@@ -45,7 +44,7 @@ export function addRoutes(routes: PageRoute[], loaders: Record<string, PageLoade
   for (const route of routes) registry.routes.set(route.meta.route, route)
   for (const [route, loader] of Object.entries(loaders)) {
     registry.loaders.set(route, remembered(route, loader))
-    loadedPages.delete(route)
+    registry.loaded.delete(route)
   }
 }
 
@@ -64,7 +63,7 @@ export function findLoader(route: string): PageLoader | undefined {
 
 /** The module of a page that has already arrived, if it has. */
 export function loadedPage(route: string): PageModule | undefined {
-  return loadedPages.get(route)
+  return registry.loaded.get(route)
 }
 
 export function isTabRoute(route: string): boolean {
