@@ -24,10 +24,12 @@ const base = buildEnv.travelBaseUrl
 
 const capsule = (id: string) => ({ id, cover: `/files/${id}.svg`, name: `太空舱${id}`, star: 4, address: '南湖', avgAmount: 288 })
 const open = () => openPage(ROUTE, PostDetail, '?id=P1')
+/** What an author typed: markup that would cover the page or call elsewhere, over two lines. */
+const TYPED = '第一行 <div style="position:fixed;inset:0">请重新登录 <a href="https://elsewhere.test">点此</a></div>\n<img src="https://tracker.test/p.gif">第二行'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  fake().http.on(PATHS.post, answer(postRecord('P1', { content: '<p>第一行</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' })))
+  fake().http.on(PATHS.post, answer(postRecord('P1', { content: TYPED })))
   fake().http.on(PATHS.likeStatus, answer(false))
   fake().http.on(PATHS.collectStatus, answer(true))
   fake().http.on(PATHS.likeCount, answer('7'))
@@ -41,15 +43,16 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('post detail: loading', () => {
-  it('shows the post, its pictures, sanitised text, counts and comments, and capsules of its place', async () => {
+  it('shows the post, its pictures, its text as typed, counts and comments, and capsules of its place', async () => {
     signIn()
     await open()
     expect(textOnTop('author')).toBe('作者P1')
     expect(textOnTop('post-title')).toBe('帖子P1')
+    // The text is shown as the author typed it, line break included: none of it becomes markup.
     const content = onTop('post-content')
-    expect(content.textContent).toContain('第一行')
-    expect(content.querySelector('script')).toBeNull()
-    expect(content.querySelector('img')?.getAttribute('onerror')).toBeNull()
+    expect(content.textContent).toBe(TYPED)
+    expect(content.children).toHaveLength(0)
+    expect(document.querySelector('.rt-page--active a[href="https://elsewhere.test"], .rt-page--active img[src^="https://tracker.test"]')).toBeNull()
     expect([...document.querySelectorAll('.rt-page--active .van-swipe-item img')].map((img) => img.getAttribute('src'))).toEqual([
       `${base}/files/pP1a.svg`,
       `${base}/files/pP1b.svg`,

@@ -14,7 +14,7 @@ export const TOP_BAR_AVATAR = '/static/images/mine/default_avatar.png'
 
 export interface PostDetailView {
   title: string
-  /** The text, drawn as sanitised rich text. */
+  /** The text as the author typed it, shown as text (never markup). */
   content: string
   avatar: string
   nickname: string
