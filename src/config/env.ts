@@ -11,6 +11,7 @@ interface ImportMetaEnvSettings {
   VITE_H5_MODE?: string
   VITE_MICRO_SERVICE?: string
   VITE_DEMO?: string
+  VITE_UPDATE_PACKAGE_HOSTS?: string
 }
 
 export interface BuildEnv {
@@ -31,6 +32,8 @@ export interface BuildEnv {
   microService: string
   /** The app answers its own requests from the demo back-end. */
   demo: boolean
+  /** Hosts an update package may be fetched from; none named means the travel back-end's own. */
+  updatePackageHosts: string[]
 }
 
 /** Set by the build (vite.config.ts): whether this build carries the demo back-end. */
@@ -54,6 +57,7 @@ function read(env: ImportMetaEnvSettings): BuildEnv {
     h5Mode: env.VITE_H5_MODE || 'false',
     microService: env.VITE_MICRO_SERVICE || 'false',
     demo: __DEMO__,
+    updatePackageHosts: (env.VITE_UPDATE_PACKAGE_HOSTS ?? '').split(/[\s,]+/).filter(Boolean),
   }
 }
 

@@ -12,7 +12,7 @@ export interface AppUpdateInfo {
   updateType?: string
   isMandatory?: string | number
   isSilently?: string | number
-  /** SHA-256 of the package, hex, when the back-end gives one. */
+  /** SHA-256 of the package, hex: a package is installed only when it matches. */
   checksum?: string
 }
 
@@ -43,29 +43,55 @@ export function packageHost(url: unknown): string {
   }
 }
 
-/** A package is fetched only over https or from the travel back-end's own origin. */
-export function isTrustedPackageUrl(url: string): boolean {
-  let parsed: URL
+const here = (): string => globalThis.location?.href ?? 'http://localhost/'
+
+function parsed(url: string): URL | null {
   try {
-    parsed = new URL(url, globalThis.location?.href ?? 'http://localhost/')
+    return new URL(url, here())
   } catch {
-    return false
-  }
-  if (parsed.protocol === 'https:') return true
-  try {
-    const travel = new URL(buildEnv.travelBaseUrl, globalThis.location?.href ?? 'http://localhost/')
-    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.origin === travel.origin
-  } catch {
-    return false
+    return null
   }
 }
 
-/** Whether a downloaded package matches the version record's checksum (a record without one passes). */
+/** The host (with its port) of a setting's entry: a bare host name or a whole address. */
+function hostOf(entry: string): string {
+  const address = /^[a-z][a-z0-9+.-]*:\/\//i.test(entry) || entry.startsWith('/') ? parsed(entry) : parsed(`https://${entry}`)
+  return address?.host ?? ''
+}
+
+/** The hosts packages may come from: those the build names, or else the travel back-end's own. */
+export function trustedPackageHosts(named: readonly string[] = buildEnv.updatePackageHosts): string[] {
+  const hosts = named.map(hostOf).filter(Boolean)
+  if (hosts.length) return hosts
+  const travel = parsed(buildEnv.travelBaseUrl)?.host
+  return travel ? [travel] : []
+}
+
+/**
+ * A package is fetched only from a trusted host, over https (or over the travel back-end's own
+ * connection, which the app already uses for everything else).
+ */
+export function isTrustedPackageUrl(url: string, hosts: readonly string[] = trustedPackageHosts()): boolean {
+  const address = parsed(url)
+  if (!address || !hosts.includes(address.host)) return false
+  if (address.protocol === 'https:') return true
+  return address.protocol === 'http:' && address.origin === parsed(buildEnv.travelBaseUrl)?.origin
+}
+
+/** Whether the version record names a checksum: a package that cannot be checked is not installed. */
+export function hasChecksum(info: AppUpdateInfo): boolean {
+  return typeof info.checksum === 'string' && info.checksum.trim() !== ''
+}
+
+/** Whether a downloaded package matches the version record's checksum (a record without one never does). */
 export async function packageMatchesChecksum(info: AppUpdateInfo, tempFilePath: string): Promise<boolean> {
-  if (!info.checksum) return true
+  if (!hasChecksum(info)) {
+    logError('安装失败...', '更新包没有校验值')
+    return false
+  }
   try {
     const actual = await services.appPackage.fileSha256(tempFilePath)
-    if (actual === info.checksum.trim().toLowerCase()) return true
+    if (actual === String(info.checksum).trim().toLowerCase()) return true
     logError('安装失败...', '更新包校验不符')
   } catch (error) {
     logError('安装失败...', error)
@@ -77,6 +103,10 @@ async function installSilently(info: AppUpdateInfo): Promise<void> {
   const url = useAppStore().getImageUrl(info.url)
   if (!info.url || !isTrustedPackageUrl(url)) {
     logError('更新包地址不可信，已跳过', packageHost(url))
+    return
+  }
+  if (!hasChecksum(info)) {
+    logError('更新包没有校验值，已跳过', packageHost(url))
     return
   }
   const task = downloadFile({

@@ -8,12 +8,15 @@ import { configureRoutes } from '@/runtime/router/registry'
 import { AppConfig } from '@/config/appConfig'
 import { PageTable } from '@/config/pageTable'
 import { todayDate } from '@/utils/date'
-import { APP_UPDATE_KEY, APP_UPDATE_PAGE, checkForUpdate, isTrustedPackageUrl } from './appUpdate'
+import { buildEnv } from '@/config/env'
+import { APP_UPDATE_KEY, APP_UPDATE_PAGE, checkForUpdate, isTrustedPackageUrl, trustedPackageHosts } from './appUpdate'
 import { launchHook, UPDATE_CHECK_DELAY_MS } from './launchHook'
 import { takeShareItem } from './globalData'
 
 const VERSION = '/appVersion/version'
 const update = (data: unknown, ok = true) => reply(200, { code: ok ? 0 : 1, ok, data })
+/** The SHA-256 the fake phone reports for a downloaded package. */
+const SUM = 'ab'.repeat(32)
 
 function shiftDays(days: number): string {
   const d = new Date()
@@ -98,8 +101,13 @@ describe('launch hook', () => {
 
 describe('update check', () => {
   beforeEach(() => {
+    buildEnv.updatePackageHosts = ['cdn.test']
+    fake().appPackage.answer('fileSha256', SUM)
     configureRoutes(AppConfig, PageTable, {})
     addRoutes([], { 'pages/index/index': async () => ({ default: {} }), 'pages_category_page3/travel/app-update': async () => ({ default: {} }) })
+  })
+  afterEach(() => {
+    buildEnv.updatePackageHosts = []
   })
 
   it.each([
@@ -141,7 +149,7 @@ describe('update check', () => {
     [null, '1', false],
     ['0', 'true', false],
   ])('isMandatory %j with isSilently %j installs silently: %s', async (isMandatory, isSilently, silent) => {
-    fake().http.on(VERSION, update({ url: 'https://cdn.test/a.wgt', isMandatory, isSilently }))
+    fake().http.on(VERSION, update({ url: 'https://cdn.test/a.wgt', isMandatory, isSilently, checksum: SUM }))
     fake().http.on('/a.wgt', { statusCode: 200, tempFilePath: 'blob:pkg' })
     await checkForUpdate()
     expect(fake().appPackage.callsOf('install')).toHaveLength(silent ? 1 : 0)
@@ -162,7 +170,7 @@ describe('update check', () => {
 
   it('installs a silent update once, after the download completes with 200', async () => {
     setStorage(APP_UPDATE_KEY, { title: 'old' })
-    fake().http.on(VERSION, update({ url: 'https://cdn.test/a.wgt', isMandatory: 0, isSilently: 1 }))
+    fake().http.on(VERSION, update({ url: 'https://cdn.test/a.wgt', isMandatory: 0, isSilently: 1, checksum: SUM }))
     fake().http.on('/a.wgt', (sent: SentRequest) => {
       const report = sent.kind === 'download' ? sent.options.onProgress : undefined
       for (const progress of [10, 60, 100]) report?.({ progress, totalBytesWritten: progress, totalBytesExpectedToWrite: 100 })
@@ -175,7 +183,7 @@ describe('update check', () => {
   })
 
   it('keeps the app as it is when the install fails or the download does not complete', async () => {
-    fake().http.on(VERSION, update({ url: 'https://cdn.test/a.wgt', isMandatory: '0', isSilently: '1' }))
+    fake().http.on(VERSION, update({ url: 'https://cdn.test/a.wgt', isMandatory: '0', isSilently: '1', checksum: SUM }))
     fake().http.on('/a.wgt', { statusCode: 404, tempFilePath: '' }, 1)
     await checkForUpdate()
     expect(fake().appPackage.callsOf('install')).toHaveLength(0)
@@ -187,27 +195,55 @@ describe('update check', () => {
     expect(fake().appPackage.callsOf('restart')).toHaveLength(0)
   })
 
-  it('downloads no package from an untrusted address and installs none that fails its checksum', async () => {
-    fake().http.on(VERSION, update({ url: 'http://evil.test/a.wgt', isMandatory: '0', isSilently: '1' }), 1)
+  it.each([
+    ['on a host the build does not name', { url: 'https://evil.test/a.wgt', checksum: SUM }],
+    ['over plain http', { url: 'http://cdn.test/a.wgt', checksum: SUM }],
+    ['without a checksum', { url: 'https://cdn.test/a.wgt' }],
+    ['with an empty checksum', { url: 'https://cdn.test/a.wgt', checksum: ' ' }],
+  ])('downloads no silent package %s', async (_name, info) => {
+    fake().http.on(VERSION, update({ ...info, isMandatory: '0', isSilently: '1' }))
+    fake().http.on('/a.wgt', { statusCode: 200, tempFilePath: 'blob:pkg' })
     await checkForUpdate()
     expect(fake().http.requests('download')).toHaveLength(0)
+    expect(fake().appPackage.callsOf('install')).toHaveLength(0)
+  })
 
-    fake().http.on(VERSION, update({ url: 'https://cdn.test/a.wgt', isMandatory: '0', isSilently: '1', checksum: 'ab12' }))
+  it('installs a silent package only when it matches its checksum', async () => {
+    fake().http.on(VERSION, update({ url: 'https://cdn.test/a.wgt', isMandatory: '0', isSilently: '1', checksum: SUM.toUpperCase() }))
     fake().http.on('/a.wgt', { statusCode: 200, tempFilePath: 'blob:pkg' })
-    fake().appPackage.answer('fileSha256', 'ff00')
+    fake().appPackage.answer('fileSha256', 'ff'.repeat(32))
     await checkForUpdate()
     expect(fake().appPackage.callsOf('install')).toHaveLength(0)
-    fake().appPackage.answer('fileSha256', 'ab12')
+    fake().appPackage.answer('fileSha256', SUM)
     await checkForUpdate()
     expect(fake().appPackage.callsOf('install')).toHaveLength(1)
   })
+})
+
+describe('trusted package hosts', () => {
+  const travel = `${location.origin}${buildEnv.travelBaseUrl}`
 
   it.each([
-    ['https://cdn.test/p.wgt', true],
-    ['/demo-travel/files/p.wgt', true],
-    ['http://other.test/p.wgt', false],
-    ['javascript:alert(1)', false],
-  ])('trusts the package address %s: %s', (url, trusted) => {
-    expect(isTrustedPackageUrl(url)).toBe(trusted)
+    [[], [location.host]],
+    [['CDN.test', 'https://dl.example.com/app/', 'mirror.test:8443'], ['cdn.test', 'dl.example.com', 'mirror.test:8443']],
+  ])('the setting %j trusts %j', (named, hosts) => {
+    expect(trustedPackageHosts(named)).toEqual(hosts)
+  })
+
+  // [hosts the build names, package address, trusted]
+  it.each([
+    [[], `${travel}/packages/p.wgt`, true],
+    [[], '/demo-travel/packages/p.wgt', true],
+    [[], 'https://cdn.test/p.wgt', false],
+    [[], 'javascript:alert(1)', false],
+    [['cdn.test'], 'https://cdn.test/p.wgt', true],
+    [['cdn.test'], 'http://cdn.test/p.wgt', false],
+    [['cdn.test'], 'https://cdn.test.evil.test/p.wgt', false],
+    [['cdn.test'], 'https://evil.test/p.wgt?host=cdn.test', false],
+    [['cdn.test'], `${travel}/packages/p.wgt`, false],
+    [['cdn.test:8443'], 'https://cdn.test:8443/p.wgt', true],
+    [['cdn.test:8443'], 'https://cdn.test/p.wgt', false],
+  ])('naming %j trusts %s: %s', (named, url, trusted) => {
+    expect(isTrustedPackageUrl(url, trustedPackageHosts(named))).toBe(trusted)
   })
 })

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { goTo, hashRoute, openApp, picturesLoaded, signInAsDemo, snap, topPage } from './support'
 
@@ -11,8 +13,11 @@ const UPDATE_INFO = {
   isMandatory: '0',
 }
 
+/** The SHA-256 of the demo's update package, as a version record names it. */
+const PACKAGE_SUM = createHash('sha256').update(readFileSync('public/demo-travel/packages/vantoli-1.2.0.wgt')).digest('hex')
+
 async function offerUpdate(page: Page, url: string): Promise<void> {
-  await page.evaluate((info) => localStorage.setItem('app-update-info', JSON.stringify(info)), { ...UPDATE_INFO, url })
+  await page.evaluate((info) => localStorage.setItem('app-update-info', JSON.stringify(info)), { ...UPDATE_INFO, url, checksum: PACKAGE_SUM })
 }
 
 test('customer service opens a question, and feedback is sent with a picture', async ({ page }) => {

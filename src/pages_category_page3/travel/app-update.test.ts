@@ -4,6 +4,7 @@ import { setLogSink } from '@/runtime/log'
 import { failed } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
+import { buildEnv } from '@/config/env'
 import { APP_UPDATE_KEY, type AppUpdateInfo } from '@/launch/appUpdate'
 import { onTop, openAt, standIn, topRoute } from './booking/bookingTestKit'
 import AppUpdate from './app-update.vue'
@@ -11,6 +12,8 @@ import AppUpdate from './app-update.vue'
 const PAGE = 'pages_category_page3/travel/app-update'
 const HOME = 'pages/index/index'
 const PACKAGE = 'https://dl.vantoli.cn/app/1.2.0.wgt'
+/** The package's SHA-256, as the record names it and the fake phone reports it. */
+const SUM = 'c0'.repeat(32)
 
 const buttons = () => [...onTop('update-buttons').querySelectorAll('button')].map((b) => b.textContent?.trim())
 const press = async (text: string) => {
@@ -45,14 +48,20 @@ const wgt = (patch: Partial<AppUpdateInfo> = {}): AppUpdateInfo => ({
   content: '<p>修复若干问题<img src=x onerror="alert(1)"></p>',
   updateType: 'WGT',
   isMandatory: '0',
+  checksum: SUM,
   ...patch,
 })
 
 beforeEach(() => {
   setLogSink(() => undefined)
   progress = undefined
+  buildEnv.updatePackageHosts = ['dl.vantoli.cn']
+  fake().appPackage.answer('fileSha256', SUM)
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  buildEnv.updatePackageHosts = []
+})
 
 describe('update dialog: what it offers', () => {
   it.each([
@@ -127,15 +136,38 @@ describe('update dialog: a resource package', () => {
     expect(buttons()).toEqual(['安装并重启'])
   })
 
-  it('downloads nothing from an untrusted address, and installs nothing that fails its checksum', async () => {
-    await open(wgt({ url: 'http://evil.example.com/pkg.wgt' }))
+  it.each([
+    ['on a host the build does not name', { url: 'https://evil.example.com/pkg.wgt' }],
+    ['over plain http', { url: 'http://dl.vantoli.cn/app/1.2.0.wgt' }],
+    ['without a checksum', { checksum: undefined }],
+    ['with an empty checksum', { checksum: '' }],
+  ])('downloads no package %s and says it is invalid', async (_, patch) => {
+    downloadAnswers({ statusCode: 200, tempFilePath: 'tmp/pkg.wgt' })
+    await open(wgt(patch))
     await press('立即下载')
     expect(fake().http.requests('download')).toHaveLength(0)
+    expect(fake().feedback.toasts).toEqual(['更新包无效'])
     expect(buttons()).toEqual(['下次再说', '立即下载'])
+  })
 
+  it('with no hosts named trusts only the travel back-end\'s own', async () => {
+    buildEnv.updatePackageHosts = []
+    await open(wgt())
+    await press('立即下载')
+    expect(fake().http.requests('download')).toHaveLength(0)
+
+    const own = `${buildEnv.travelBaseUrl}/packages/1.2.0.wgt`
+    fake().http.on(own, { statusCode: 200, tempFilePath: 'tmp/own.wgt' })
+    await open(wgt({ url: own }))
+    await press('立即下载')
+    expect(fake().http.requests('download')).toHaveLength(1)
+    expect(buttons()).toEqual(['下次再说', '安装并重启'])
+  })
+
+  it('installs nothing that fails its checksum', async () => {
     downloadAnswers({ statusCode: 200, tempFilePath: 'tmp/pkg.wgt' })
-    fake().appPackage.answer('fileSha256', 'ffff')
-    await open(wgt({ checksum: 'abcd' }))
+    fake().appPackage.answer('fileSha256', 'ff'.repeat(32))
+    await open(wgt())
     await press('立即下载')
     expect(buttons()).toEqual(['下次再说', '立即下载'])
     expect(installs()).toHaveLength(0)
@@ -171,5 +203,13 @@ describe('update dialog: a full update', () => {
     await press('立即更新')
     expect(fake().appPackage.calls.filter((c) => c.method === method).map((c) => c.args)).toEqual([args])
     expect(topRoute()).toContain(PAGE)
+  })
+
+  it('on android opens no address on a host the build does not name', async () => {
+    fake().system.set({ platform: 'android' })
+    await open(wgt({ updateType: 'APK', url: 'https://evil.example.com/app.apk' }))
+    await press('立即更新')
+    expect(fake().appPackage.calls.filter((c) => c.method === 'openURL')).toHaveLength(0)
+    expect(fake().feedback.toasts).toEqual(['更新包无效'])
   })
 })

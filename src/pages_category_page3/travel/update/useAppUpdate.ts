@@ -2,12 +2,14 @@
 // or opening the new version's address or store page for a full update.
 import { computed, ref, shallowRef } from 'vue'
 import { downloadFile, getSystemInfoSync, logError, navigateBack, removeStorage, services, showToast, type HttpTask, type DownloadResponse } from '@/runtime'
-import { APP_UPDATE_KEY, isTrustedPackageUrl, packageMatchesChecksum, storedUpdateInfo, type AppUpdateInfo } from '@/launch/appUpdate'
+import { APP_UPDATE_KEY, hasChecksum, isTrustedPackageUrl, packageHost, packageMatchesChecksum, storedUpdateInfo, type AppUpdateInfo } from '@/launch/appUpdate'
 import { useAppStore } from '@/stores/app'
 
 export type DownloadState = 'none' | 'downloading' | 'install'
 
 const flagIs = (value: unknown, expected: '0' | '1') => String(value ?? '') === expected
+/** Said when the record's package is not one the app may install. */
+const INVALID_PACKAGE = '更新包无效'
 
 export function useAppUpdate() {
   const appStore = useAppStore()
@@ -28,6 +30,14 @@ export function useAppUpdate() {
     info.value = stored && typeof stored === 'object' ? stored : {}
   }
 
+  /** Only an address on a trusted host is fetched or opened. */
+  function trusted(url: string): boolean {
+    if (info.value.url && isTrustedPackageUrl(url)) return true
+    logError('更新包地址不可信', packageHost(url))
+    showToast({ title: INVALID_PACKAGE, icon: 'none' })
+    return false
+  }
+
   function downloadFailed(reason: unknown): void {
     logError('更新包下载失败', reason)
     task = null
@@ -40,9 +50,10 @@ export function useAppUpdate() {
   async function startDownload(): Promise<void> {
     if (state.value !== 'none') return
     const url = packageUrl.value
-    if (!info.value.url || !isTrustedPackageUrl(url)) {
-      logError('更新包地址不可信', url)
-      showToast({ title: '更新包地址无效', icon: 'none' })
+    if (!trusted(url)) return
+    if (!hasChecksum(info.value)) {
+      logError('更新包没有校验值', packageHost(url))
+      showToast({ title: INVALID_PACKAGE, icon: 'none' })
       return
     }
     state.value = 'downloading'
@@ -87,11 +98,11 @@ export function useAppUpdate() {
     services.appPackage.restart()
   }
 
-  /** A full update: the package address on Android, the store page elsewhere; the dialog stays. */
+  /** A full update: the package address (on a trusted host) on Android, the store page elsewhere; the dialog stays. */
   function openNewVersion(): void {
-    const opened = /^android$/i.test(getSystemInfoSync().platform)
-      ? services.appPackage.openURL(packageUrl.value)
-      : services.appPackage.openAppStore()
+    const android = /^android$/i.test(getSystemInfoSync().platform)
+    if (android && !trusted(packageUrl.value)) return
+    const opened = android ? services.appPackage.openURL(packageUrl.value) : services.appPackage.openAppStore()
     opened.catch((error: unknown) => logError('opening the new version failed', error))
   }
 
