@@ -5,7 +5,7 @@ import { settle, startApp } from '@tests/runtimeApp'
 import { fake } from '@tests/fake'
 import { getCurrentPages, navigateBack, navigateTo, setStorage, type HttpRequestOptions } from '@/runtime'
 import { setLogSink } from '@/runtime/log'
-import { failed, reply, type SentRequest } from '@/runtime/testing'
+import { after, failed, reply, type SentRequest } from '@/runtime/testing'
 import Third from './third.vue'
 
 const PATHS = {
@@ -213,6 +213,54 @@ describe('destinations tab: tags and hot list', () => {
     fake().http.on(PATHS.hotels, answer(null, false))
     await tapText('hot-switch', '住宿')
     expect(texts('hot-empty')).toEqual(['没有查询到住宿 数据～'])
+  })
+
+  it('until the lodgings arrive the spots stay drawn as spots, and a tap still opens the spot', async () => {
+    fake().http.on(PATHS.hotels, after(500, answer({ records: [{ id: 'H1', name: '湖畔酒店', star: 4, avgAmount: 288 }] })))
+    await openTab()
+    await tapText('hot-switch', '住宿')
+    expect(page().find('.hot-places__label--on').text()).toBe('住宿')
+    expect(texts('place-score')).toEqual(['4.5分', '4.5分', '4.5分'])
+    expect(texts('place-price')).toEqual(['免费开放', '¥30.00起', '¥30.00起'])
+    await tap('place-row')
+    expect(top()).toBe('/pages_category_page3/travel/scenic-spot-detail?id=hot-1')
+    await navigateBack()
+    vi.advanceTimersByTime(500)
+    await drawAll()
+    expect(texts('place-name')).toEqual(['湖畔酒店'])
+    expect(texts('place-score')).toEqual(['4星'])
+  })
+
+  it('a failed lodging request leaves the spots drawn as spots', async () => {
+    fake().http.on(PATHS.hotels, failed())
+    await openTab()
+    await tapText('hot-switch', '住宿')
+    expect(texts('place-score')).toEqual(['4.5分', '4.5分', '4.5分'])
+    await tap('place-row')
+    expect(top()).toBe('/pages_category_page3/travel/scenic-spot-detail?id=hot-1')
+  })
+
+  it('the hot list takes only the answer of its latest request', async () => {
+    fake().http.on(PATHS.hotels, after(500, answer({ records: [{ id: 'H1', name: '湖畔酒店', star: 4, avgAmount: 288 }] })))
+    await openTab()
+    await tapText('hot-switch', '住宿')
+    await tapText('hot-switch', '热门景点')
+    vi.advanceTimersByTime(500)
+    await drawAll()
+    expect(texts('place-name')).toEqual(['hot 1', 'hot 2', 'hot 3'])
+    expect(texts('place-score')).toEqual(['4.5分', '4.5分', '4.5分'])
+  })
+
+  it('the tagged-spot strip takes only the answer for the tag chosen last', async () => {
+    await openTab()
+    fake().http.on(PATHS.spots, (sent) => (dataOf(sent).tags === '历史古迹' ? after(500, answer({ records: spotsFor(sent) })) : answer({ records: spotsFor(sent) })))
+    await tapText('point-tag', '历史古迹')
+    await tapText('point-tag', '自然风光')
+    expect(texts('tagged-spot')[0]).toBe('自然风光 1')
+    vi.advanceTimersByTime(500)
+    await drawAll()
+    expect(page().find('.tag-spots__tag--on').text()).toBe('自然风光')
+    expect(texts('tagged-spot')[0]).toBe('自然风光 1')
   })
 
   it('the sort tabs change no list', async () => {

@@ -6,6 +6,7 @@ import { getAdList, getHotelPage, getPointsPage, getPointTagList } from '@/api/t
 import { useAppStore } from '@/stores/app'
 import type { AdItem, PointTag } from '@/types/travel'
 import { isOk, isPlainRecord, listOf, textOf } from '@/utils/answer'
+import { newestOnly } from '@/utils/newestOnly'
 
 export type HotSwitch = '热门景点' | '住宿'
 
@@ -17,6 +18,12 @@ const HOT_COUNT = 3
 export const STRIP_REFILL_MS = 10
 
 type Row = Record<string, unknown>
+
+/** The hot list's records with what they are: drawn and opened by their kind, not by the switch. */
+export interface HotList {
+  kind: HotSwitch
+  places: Row[]
+}
 
 function recordsOf(answer: unknown): Row[] {
   const page = isOk(answer) && isPlainRecord(answer.data) ? answer.data.records : undefined
@@ -31,7 +38,10 @@ export function useDestinationBlocks() {
   const selectedTag = ref(0)
   const taggedSpots = shallowRef<Row[]>([])
   const hotSwitch = ref<HotSwitch>('热门景点')
-  const hotList = shallowRef<Row[]>([])
+  const hotList = shallowRef<HotList>({ kind: '热门景点', places: [] })
+  // A tag or label left behind may answer after the one chosen since: only the latest counts.
+  const newestSpots = newestOnly()
+  const newestHot = newestOnly()
   let refillTimer: ReturnType<typeof setTimeout> | undefined
 
   /** An ok answer replaces the carousel; any other outcome leaves it as it was. */
@@ -52,9 +62,10 @@ export function useDestinationBlocks() {
   async function loadTaggedSpots(): Promise<void> {
     const tag = tags.value[selectedTag.value]
     if (!tag) return
+    const stillNewest = newestSpots.ticket()
     try {
       const answer = await getPointsPage({ current: 1, size: TAGGED_SPOT_COUNT, tags: textOf(tag.name) })
-      if (!isOk(answer)) return
+      if (!isOk(answer) || !stillNewest()) return
       const rows = recordsOf(answer)
       taggedSpots.value = []
       clearTimeout(refillTimer)
@@ -82,14 +93,16 @@ export function useDestinationBlocks() {
     void loadTaggedSpots()
   }
 
-  /** An answer that is not ok empties the list; a failed request leaves it. */
+  /** The list changes only when its answer comes: not ok empties it, a failed request leaves it. */
   async function loadHotList(adcode: string): Promise<void> {
-    const spots = hotSwitch.value === '热门景点'
+    const kind = hotSwitch.value
+    const stillNewest = newestHot.ticket()
     try {
-      const answer = spots
-        ? await getPointsPage({ current: 1, size: HOT_COUNT, adcode })
-        : await getHotelPage({ current: 1, size: HOT_COUNT, bizType: 'HOTEL', adcode })
-      hotList.value = recordsOf(answer)
+      const answer =
+        kind === '热门景点'
+          ? await getPointsPage({ current: 1, size: HOT_COUNT, adcode })
+          : await getHotelPage({ current: 1, size: HOT_COUNT, bizType: 'HOTEL', adcode })
+      if (stillNewest()) hotList.value = { kind, places: recordsOf(answer) }
     } catch (error) {
       logError('hot list failed', error)
     }
