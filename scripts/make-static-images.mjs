@@ -856,12 +856,9 @@ const afterSalePictures = [
   { file: 'static/images/expressSiteIcon.png', svg: mallUserIcon(glyph.pin(WHITE, 2), '#F7C98B', '#C5AA7B') },
 ].map((image) => ({ ...image, root: MALL_ROOT }))
 
-const distributionTool = [{ file: 'mine/menu-tool-11.png', svg: toolIcon(glyph.people) }]
-
 export const IMAGES = [
   ...afterSalePictures,
   ...distributionPictures,
-  ...distributionTool,
   ...couponPictures,
   ...messagePictures,
   ...mallPictures,

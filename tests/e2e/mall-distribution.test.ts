@@ -57,9 +57,7 @@ test('a buyer applies to distribute for a store from its "成为分销员" entry
 
 test('the distribution centre, the dashboard and every record page of a shop', async ({ page }) => {
   await signInAsDemo(page)
-  await goTo(page, 'pages/user/user')
-  await topPage(page).locator('[data-test=tool-entry]', { hasText: '分销中心' }).click()
-  await expect.poll(() => hashRoute(page)).toBe(`#/${MODULE}/index`)
+  await goTo(page, `${MODULE}/index`)
   const centre = topPage(page)
   await expect(centre.locator('[data-test=distributor-shop]')).toHaveCount(2)
   await expect(centre.locator('[data-test=shop-relation]')).toHaveText(['关系：有效', '关系：被清退'])

@@ -50,7 +50,6 @@ export const TOOL_ENTRIES: MineEntry[] = [
   { title: '旅行社入住', icon: toolIcon('menu-tool-8.png'), path: '/pages_category_page3/travel/cooperation-step1' },
   { title: '关于我们', icon: toolIcon('menu-tool-6.png'), path: '/pages/agreement/agreement?code=about-us' },
   { title: '隐私协议', icon: toolIcon('icon-xieyi.png'), path: '/pages/agreement/agreement?code=privacy-agreement' },
-  { title: '分销中心', icon: toolIcon('menu-tool-11.png'), path: '/pages_category_page1/distributionModule/index' },
   { title: CLOSE_ACCOUNT_TITLE, icon: toolIcon('icon-zhuxiao.png') },
 ]
 

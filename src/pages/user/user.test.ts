@@ -195,7 +195,6 @@ describe('mine tab: entries', () => {
     [8, '旅行社入住', '/pages_category_page3/travel/cooperation-step1'],
     [9, '关于我们', '/pages/agreement/agreement?code=about-us'],
     [10, '隐私协议', '/pages/agreement/agreement?code=privacy-agreement'],
-    [11, '分销中心', '/pages_category_page1/distributionModule/index'],
   ])('tool %i "%s" opens %s on top', async (index, title, path) => {
     await openMine()
     const entry = allOnTop('tool-entry')[index]
@@ -206,11 +205,22 @@ describe('mine tab: entries', () => {
     expect(getCurrentPages()).toHaveLength(2)
   })
 
-  it('lists thirteen tools, 注销账号 last', async () => {
+  it('lists the twelve tools in order, 注销账号 last', async () => {
     await openMine()
-    const tools = allOnTop('tool-entry')
-    expect(tools).toHaveLength(13)
-    expect(tools[12].textContent?.trim()).toBe('注销账号')
+    expect(allOnTop('tool-entry').map((tool) => tool.textContent?.trim())).toEqual([
+      '酒店订单',
+      '我的账户',
+      '我的发布',
+      '我的点赞',
+      '我的收藏',
+      '我的客服',
+      '常用信息',
+      '意见反馈',
+      '旅行社入住',
+      '关于我们',
+      '隐私协议',
+      '注销账号',
+    ])
   })
 })
 
@@ -223,7 +233,7 @@ describe('mine tab: 注销账号', () => {
   })
 
   const closeAccount = async () => {
-    allOnTop('tool-entry')[12].click()
+    allOnTop('tool-entry').find((tool) => tool.textContent?.trim() === '注销账号')?.click()
     await settle()
   }
 
