@@ -136,6 +136,13 @@ describe('notes tab: paging, tags and the feed switch', () => {
 })
 
 describe('notes tab: the feed header', () => {
+  it('sticks 70 px below the top, whatever the status bar', async () => {
+    fake().system.set({ statusBarHeight: 47 })
+    await open()
+    const sticky = document.querySelector<HTMLElement>('.rt-page--active [data-test="feed-head"]')!.closest<HTMLElement>('.sticky-header')!
+    expect([sticky.style.position, sticky.style.top]).toEqual(['sticky', '70px'])
+  })
+
   it.each([
     [450, false],
     [451, true],

@@ -301,6 +301,13 @@ describe('destinations tab: tags and hot list', () => {
 })
 
 describe('destinations tab: the feed header', () => {
+  it('sticks 70 px below the top, whatever the status bar', async () => {
+    fake().system.set({ statusBarHeight: 47 })
+    await openTab()
+    const sticky = page().find('[data-test="feed-header"]').element.closest<HTMLElement>('.sticky-header')!
+    expect([sticky.style.position, sticky.style.top]).toEqual(['sticky', '70px'])
+  })
+
   it.each([
     [916, false],
     [917, true],
