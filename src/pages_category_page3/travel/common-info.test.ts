@@ -54,12 +54,26 @@ describe('common information: which list', () => {
     expect(allOnTop('info-row').map((row) => !!row.querySelector('[data-test=default-tag]'))).toEqual([true, false])
   })
 
-  it('a tab tap loads the other list from the start; the address list has a tab only when opened on it', async () => {
+  it('a tab tap loads the other list from the start', async () => {
     await open()
-    expect([...document.querySelectorAll('.rt-page--active .u-tabs__label')].map((el) => el.textContent?.trim())).toEqual(['出行信息', '联系人'])
     await tapTab('联系人')
     expect(sentTo(LISTS.contacts)).toHaveLength(1)
     expect(textOnTop('add-card')).toBe('新增联系人')
+  })
+
+  it.each([[''], ['?current=1'], ['?current=2'], ['?current=2&callback=1']])('opened with "%s" has the two tabs only', async (query) => {
+    await open(query)
+    expect([...document.querySelectorAll('.rt-page--active .u-tabs__label')].map((el) => el.textContent?.trim())).toEqual(['出行信息', '联系人'])
+  })
+
+  it('opened on the addresses marks neither tab, and a tab leaves the addresses for its list', async () => {
+    await open('?current=2')
+    expect(textOnTop('add-card')).toBe('新增地址')
+    expect(document.querySelectorAll('.rt-page--active .u-tabs__item--active, .rt-page--active .u-tabs__bar')).toHaveLength(0)
+    await tapTab('出行信息')
+    expect(sentTo(LISTS.travellers)).toHaveLength(1)
+    expect(rowTexts()).toEqual([TRAVELLER_LINES])
+    expect(document.querySelectorAll('.rt-page--active .u-tabs__item--active, .rt-page--active .u-tabs__bar')).toHaveLength(2)
   })
 
   it.each([

@@ -14,17 +14,13 @@ export const ADDRESS_PICKED_EVENT = 'selectAddressCallback'
 export function useCommonInfo(paging: Ref<PagedListExpose | null>) {
   const index = ref<InfoIndex>(0)
   const pickMode = ref(false)
-  const openedOnAddresses = ref(false)
   const rows = ref<InfoRowView[]>([])
   const topInset = ref(0)
   const answers = newestOnly()
 
   const current = computed(() => INFO_LISTS[index.value])
-  /** The two lists with a tab, and the address list only when the page was opened on it. */
-  const tabs = computed(() => {
-    const shown: InfoIndex[] = openedOnAddresses.value ? [0, 1, 2] : [0, 1]
-    return shown.map((i) => ({ name: INFO_LISTS[i].label }))
-  })
+  /** Only the travellers and the contacts have a tab: the addresses are reached by opening the page on them. */
+  const tabs = [INFO_LISTS[0], INFO_LISTS[1]].map((list) => ({ name: list.label }))
 
   function reload(): void {
     paging.value?.reload()
@@ -32,7 +28,6 @@ export function useCommonInfo(paging: Ref<PagedListExpose | null>) {
 
   onLoad((query) => {
     index.value = infoIndexOf(query.current)
-    openedOnAddresses.value = index.value === 2
     pickMode.value = typeof query.callback === 'string' && query.callback !== ''
     topInset.value = statusBarHeight()
     on(REFRESH_EVENT, reload)
