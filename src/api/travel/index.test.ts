@@ -38,6 +38,7 @@ const table: [string, () => Promise<unknown>, string, string, unknown][] = [
   ['getPointsPage', () => api.getPointsPage({ ...page, adcode: '1302', tags: '山水', recommend: 1, keywords: 'a', keyword: 'b' }), 'GET', '/admin/tmsPoints/anonymous/page', { ...page, adcode: '1302', tags: '山水', recommend: 1, keywords: 'a', keyword: 'b' }],
   ['getPointDetail', () => api.getPointDetail(42), 'GET', '/admin/tmsPoints/anonymous/42', undefined],
   ['getHotelPage', () => api.getHotelPage({ ...page, bizType: 'CABIN', adcode: '1302', keywords: '海' }), 'GET', '/admin/mmsHotel/anonymous/page', { ...page, bizType: 'CABIN', adcode: '130200', keywords: '海' }],
+  ['getHotelPage', () => api.getHotelPage({ ...page, bizType: 'CABIN', adcode: '1302' }, { exactArea: true }), 'GET', '/admin/mmsHotel/anonymous/page', { ...page, bizType: 'CABIN', adcode: '1302' }],
   ['getHotelDetail', () => api.getHotelDetail('42'), 'GET', '/admin/mmsHotel/anonymous/42', undefined],
   ['getHotelFacilityCategories', () => api.getHotelFacilityCategories(), 'GET', '/admin/mmsHotelFacilityCategory/anonymous/list', undefined],
   ['getRoomTypeDetail', () => api.getRoomTypeDetail('7'), 'GET', '/admin/rmsRoomType/anonymous/7', undefined],

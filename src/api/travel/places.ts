@@ -36,8 +36,13 @@ export function getPointDetail<T = unknown>(id: string | number): Promise<Travel
   return travelClient.get<TravelResponse<T>>({ url: `/admin/tmsPoints/anonymous/${segment(id)}` })
 }
 
-export function getHotelPage<T = unknown>(query: HotelPageQuery): Promise<TravelResponse<T>> {
-  const data = query.adcode === undefined ? query : { ...query, adcode: hotelAreaCode(query.adcode) }
+export interface HotelPageOptions {
+  /** Sends `adcode` as it is given (a record's own area code), with no "00" added. */
+  exactArea?: boolean
+}
+
+export function getHotelPage<T = unknown>(query: HotelPageQuery, { exactArea = false }: HotelPageOptions = {}): Promise<TravelResponse<T>> {
+  const data = query.adcode === undefined || exactArea ? query : { ...query, adcode: hotelAreaCode(query.adcode) }
   return travelClient.get<TravelResponse<T>>({ url: '/admin/mmsHotel/anonymous/page', data })
 }
 

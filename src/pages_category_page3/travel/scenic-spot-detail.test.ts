@@ -80,6 +80,12 @@ describe('spot detail: loading', () => {
     expect(sentTo(PATHS.adverts).map((s) => s.data)).toEqual([{ position: 'scenic-spot-detail', adcode: '' }])
   })
 
+  it.each([['1302'], ['13020'], ['']])('asks the capsules with the spot\'s own area code "%s" unchanged', async (adcode) => {
+    fake().http.on(PATHS.spot, answer({ ...spot, adcode }))
+    await openDetail()
+    expect(sentTo(PATHS.hotels).map((s) => (s.data as { adcode: string }).adcode)).toEqual([adcode])
+  })
+
   it('asks the adverts with the stored city code when one is stored', async () => {
     setStorage('adcode', '3301')
     await openDetail()

@@ -26,7 +26,8 @@ export function useScenicSpot() {
 
   async function loadCapsules(adcode: string): Promise<void> {
     try {
-      const answer = await getHotelPage({ current: 1, size: CAPSULE_COUNT, bizType: 'CABIN', adcode })
+      // The spot's own area code goes as it is, whatever its length.
+      const answer = await getHotelPage({ current: 1, size: CAPSULE_COUNT, bizType: 'CABIN', adcode }, { exactArea: true })
       const page = isOk(answer) && isPlainRecord(answer.data) ? answer.data.records : undefined
       capsules.value = listOf(page).filter(isPlainRecord)
     } catch (error) {
