@@ -58,6 +58,13 @@ describe('notes tab: first load', () => {
     expect(document.querySelector('.rt-page--active .ad-banner__image')?.getAttribute('src')).toBe('/demo-travel/files/ad.svg')
   })
 
+  it('a city without notes says only "暂无数据" under the feed header', async () => {
+    fake().http.on(PATHS.notes, pageAnswer([]))
+    await open()
+    expect(noteTitles()).toEqual([])
+    expect([...document.querySelectorAll('.rt-page--active .van-empty__description')].map((el) => el.textContent?.trim())).toEqual(['暂无数据'])
+  })
+
   it('a stored city is shown and asked for', async () => {
     setStorage('adname', '杭州')
     setStorage('adcode', '3301')

@@ -99,11 +99,11 @@ describe('activity detail', () => {
   it.each([
     ['refused', answer(null, false, '活动不存在'), ['活动不存在']],
     ['failed', failed(), []],
-  ])('a %s activity shows the empty state; the comments and the bar still work', async (_, activityAnswer, toasted) => {
+  ])('a %s activity leaves the activity block empty, with no message of its own; the comments and the bar still work', async (_, activityAnswer, toasted) => {
     fake().http.on(PATHS.activity, activityAnswer)
     await open(`/${DETAIL}?id=A1`)
     expect(allOnTop('activity-name')).toHaveLength(0)
-    expect(allOnTop('activity-missing')).toHaveLength(1)
+    expect(document.querySelectorAll('.rt-page--active .van-empty')).toHaveLength(0)
     expect(toasts()).toEqual(toasted)
     expect(allOnTop('comment')).toHaveLength(2)
     expect(allOnTop('comment-input')).toHaveLength(1)

@@ -52,13 +52,14 @@ describe('advert detail', () => {
   it.each([
     ['refused', answer(null, false, '广告不存在'), ['广告不存在']],
     ['failed', failed(), []],
-  ])('a %s advert shows its message and an empty state with a way back', async (_, advertAnswer, toasted) => {
+  ])('a %s advert shows its message and a way back, with no message of its own', async (_, advertAnswer, toasted) => {
     fake().http.on('/admin/ad/anonymous/7999', advertAnswer)
     await open(`/${HOME}`)
     await navigateTo(`/${AD}?id=7999`)
     await settle()
     expect(toasts()).toEqual(toasted)
     expect(allOnTop('advert-missing')).toHaveLength(1)
+    expect(document.querySelectorAll('.rt-page--active .van-empty')).toHaveLength(0)
     await tap('missing-back')
     expect(topRoute()).toBe(`/${HOME}`)
   })

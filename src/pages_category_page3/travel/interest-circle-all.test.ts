@@ -44,6 +44,12 @@ describe('all circles: the lists', () => {
     expect(topRoute()).toBe('/pages_category_page3/travel/interest-circle-create')
   })
 
+  it('without other circles says only "暂无数据" under "最近看过"', async () => {
+    fake().http.on(OTHERS, pageAnswer([]))
+    await open()
+    expect([...document.querySelectorAll('.rt-page--active .all-circles__none')].map((el) => el.textContent?.trim())).toEqual(['暂无数据'])
+  })
+
   it.each([
     ['refused', answer(null, false, '服务繁忙')],
     ['failed', failed()],

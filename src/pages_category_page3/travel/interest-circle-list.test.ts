@@ -46,6 +46,12 @@ describe('circle list: the feed', () => {
     expect(sentTo(POSTS).map((s) => s.data)).toEqual([{ current: 1, size: 10 }])
   })
 
+  it('puts the posts under the strip with no heading of their own', async () => {
+    await open()
+    expect(document.querySelector('.rt-page--active')?.textContent).not.toContain('最新动态')
+    expect(allOnTop('post-row')).toHaveLength(2)
+  })
+
   it('shows each post with its author and pictures; a post without pictures or avatar shows none and the default', async () => {
     await open()
     const [first, second] = allOnTop('post-row')

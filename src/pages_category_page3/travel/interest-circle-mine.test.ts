@@ -108,10 +108,13 @@ describe('my circles: rows and marks', () => {
     expect(textsOnTop('circle-name')).toEqual(['圈子C1', '圈子C2'])
   })
 
-  it('shows its empty text without rows', async () => {
-    fake().http.on(CIRCLES, pageAnswer([]))
-    await open()
-    expect(textOnTop('mine-empty')).toBe('还没有创建圈子')
+  it.each([
+    ['', CIRCLES],
+    ['?current=1', POSTS],
+  ])('opened with "%s" and nothing created, says only "暂无数据"', async (query, path) => {
+    fake().http.on(path, pageAnswer([]))
+    await open(query)
+    expect(textOnTop('mine-empty')).toBe('暂无数据')
   })
 })
 

@@ -106,11 +106,12 @@ describe('spot detail: loading', () => {
   it.each([
     ['refused', answer(null, false, '景点不存在')],
     ['failed', failed()],
-  ])('shows an empty state with a way back when the spot is %s', async (_, spotAnswer) => {
+  ])('shows only a way back, no message, when the spot is %s', async (_, spotAnswer) => {
     fake().http.on(PATHS.spot, spotAnswer)
     await openDetail()
     expect(allOnTop('spot-name')).toHaveLength(0)
     expect(allOnTop('spot-missing')).toHaveLength(1)
+    expect(document.querySelectorAll('.rt-page--active .van-empty')).toHaveLength(0)
     expect(sentTo(PATHS.notes)).toHaveLength(0)
     expect(sentTo(PATHS.hotels)).toHaveLength(0)
   })

@@ -166,6 +166,14 @@ describe('search home: results', () => {
     expect(topRoute()).toBe(opened)
   })
 
+  it('a search without results says only "暂无数据"', async () => {
+    fake().http.on(PATHS.spots, answer({ records: [] }))
+    await openSearch()
+    await searchFor('火星')
+    expect(texts('place-name')).toEqual([])
+    expect([...document.querySelectorAll('.rt-page--active .van-empty__description')].map((el) => el.textContent?.trim())).toEqual(['暂无数据'])
+  })
+
   it('a note result shows its first picture, its views and its publisher', async () => {
     await openSearch()
     await searchFor('南湖')
