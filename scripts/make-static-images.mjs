@@ -626,9 +626,9 @@ const blocks = [
   },
 ]
 
-// ---- pictures of the demo mall's static server (public/demo-mall-static/) ----------------------
+// ---- the mall's fixed pictures, shipped in every build (public/mall-static/) --------------------
 
-const MALL_ROOT = resolve(ROOT, 'public/demo-mall-static')
+const MALL_ROOT = resolve(ROOT, 'public/mall-static')
 const MALL_RED = '#E4393C'
 
 /** A small price-row tag: a rounded pill with a word. */

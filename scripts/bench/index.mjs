@@ -27,7 +27,6 @@ const REAL_ENV = {
   VITE_TRAVEL_BASE_URL: '/demo-travel',
   VITE_MALL_BASE_URL: '/demo-mall/api',
   VITE_BUSINESS_BASE_URL: '/demo-merchant',
-  VITE_MALL_STATIC_BASE: '/demo-mall-static/',
 }
 
 function chromiumPath() {

@@ -1,5 +1,6 @@
-// Build settings, read from Vite's environment (.env files or VITE_* variables). The defaults point
-// at the demo back-end that the app serves itself.
+// Build settings, read from Vite's environment (.env files or VITE_* variables). The back-end
+// defaults point at the demo back-end that the app serves itself; the mall's fixed pictures default
+// to the copy that every build carries.
 interface ImportMetaEnvSettings {
   VITE_TRAVEL_BASE_URL?: string
   VITE_MALL_BASE_URL?: string
@@ -42,7 +43,8 @@ declare const __DEMO__: boolean
 export const DEMO_TRAVEL_BASE = '/demo-travel'
 export const DEMO_MALL_BASE = '/demo-mall/api'
 export const DEMO_BUSINESS_BASE = '/demo-merchant'
-export const DEMO_MALL_STATIC_BASE = '/demo-mall-static/'
+/** The mall's fixed pictures (icons, badges, headings) that every build ships itself. */
+export const APP_MALL_STATIC_BASE = '/mall-static/'
 
 function read(env: ImportMetaEnvSettings): BuildEnv {
   const travelBaseUrl = env.VITE_TRAVEL_BASE_URL || DEMO_TRAVEL_BASE
@@ -50,7 +52,7 @@ function read(env: ImportMetaEnvSettings): BuildEnv {
     travelBaseUrl,
     mallBaseUrl: env.VITE_MALL_BASE_URL || DEMO_MALL_BASE,
     businessBaseUrl: env.VITE_BUSINESS_BASE_URL || DEMO_BUSINESS_BASE,
-    mallStaticBase: env.VITE_MALL_STATIC_BASE || DEMO_MALL_STATIC_BASE,
+    mallStaticBase: env.VITE_MALL_STATIC_BASE || APP_MALL_STATIC_BASE,
     shareLinkBase: env.VITE_SHARE_LINK_BASE || globalThis.location?.origin || '',
     oauth2Client: env.VITE_OAUTH2_CLIENT || '',
     clientMode: env.VITE_CLIENT_MODE || 'true',

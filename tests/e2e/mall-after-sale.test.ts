@@ -8,7 +8,7 @@ import { goTo, hashRoute, picturesLoaded, signInAsDemo, snap, topPage } from './
 // show the return address and the buyer reports the parcel. A changed-price order is claimed
 // whole on the refund form, and a refund claim's details are shown.
 
-const PICTURE = resolve('public/demo-mall-static/static/images/payIcon.png')
+const PICTURE = resolve('public/mall-static/static/images/payIcon.png')
 const LIST = '#/pages_category_page2/orderModule/afterSale'
 /** The demo merchant agrees to a freshly filed return after 6 s. */
 const APPROVAL_MS = 6000

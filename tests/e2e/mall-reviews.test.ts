@@ -6,7 +6,7 @@ import { goTo, hashRoute, picturesLoaded, signInAsDemo, snap, topPage } from './
 // the success page with the hot recommendations, the review under "我的评价" with a follow-up and
 // its detail, and a topic page with its products.
 
-const PICTURE = resolve('public/demo-mall-static/static/images/payIcon.png')
+const PICTURE = resolve('public/mall-static/static/images/payIcon.png')
 
 // The demo buyer's completed order and its line still to review (the demo's seed order 910004),
 // as the order list hands it to the review page.

@@ -56,7 +56,7 @@ function pickerConfirm(root: string) {
 describe('personal details: the rows', () => {
   it('show the mall user, the default head image and "1970-01-01" for an unset birthday', async () => {
     await openDetails({ headImage: '' })
-    expect(onTop<HTMLImageElement>('head-image').getAttribute('src')).toBe('/demo-mall-static/static/img/user/morentouxiang.png')
+    expect(onTop<HTMLImageElement>('head-image').getAttribute('src')).toBe('/mall-static/static/img/user/morentouxiang.png')
     expect(onTop<HTMLInputElement>('name-input').value).toBe('旅行家小V')
     expect(textOnTop('sex')).toBe('女')
     expect(textOnTop('birthday')).toBe('1970-01-01')
