@@ -48,6 +48,20 @@ test.describe('account', () => {
       .toEqual([])
     await expect(page.getByText('登录成功')).toBeHidden()
     await snap(page, 'mine')
+    await expect(mine.locator('[data-test=tool-entry]')).toHaveText([
+      '酒店订单',
+      '我的账户',
+      '我的发布',
+      '我的点赞',
+      '我的收藏',
+      '我的客服',
+      '常用信息',
+      '意见反馈',
+      '旅行社入住',
+      '关于我们',
+      '隐私协议',
+      '注销账号',
+    ])
     await mine.locator('[data-test=version]').scrollIntoViewIfNeeded()
     await expect(mine.locator('[data-test=version]')).toBeInViewport()
     await snap(page, 'mine-tools')

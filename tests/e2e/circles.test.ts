@@ -118,6 +118,9 @@ test('a traveller joins a circle, publishes, likes and comments, creates and edi
   const post = topPage(page)
   await expect(post.locator('[data-test=post-title]')).toHaveText(POST_TITLE)
   await expect(post.locator('[data-test=author]')).toHaveText('旅行家小V')
+  // The text as typed: two lines, no markup.
+  const content = post.locator('[data-test=post-content]')
+  expect(await content.evaluate((el) => [(el as HTMLElement).innerText, el.children.length])).toEqual(['在蜈支洲岛下潜到五米，\n第一次看到成群的小丑鱼。', 0])
   await expect(post.locator('[data-test=capsule]').first()).toBeVisible()
   await post.locator('[data-test=like]').click()
   await toast(page, '点赞成功')
