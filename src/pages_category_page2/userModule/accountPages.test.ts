@@ -4,7 +4,7 @@ import { getCurrentPages, getStorage, navigateBack, navigateTo, setStorage, type
 import { setLogSink } from '@/runtime/log'
 import { callHook } from '@/runtime/router/page'
 import { topPage } from '@/runtime/router/stack'
-import { reply, type SentRequest } from '@/runtime/testing'
+import { after, reply, type SentRequest } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle, startApp } from '@tests/runtimeApp'
 import BankcardPage from './bankcard.vue'
@@ -206,6 +206,47 @@ describe('collections', () => {
     expect(toasts().at(-1)).toBe('失败')
     expect(all('collect-product')).toHaveLength(10)
     expect(all('confirm-popup')).toHaveLength(1)
+  })
+})
+
+describe('collections: a single delete', () => {
+  const product = (i: number) => ({ collectId: 880 + i, productId: 7000 + i, shopId: 301, skuId: 9000 + i, productName: `商品${i}`, price: '9.90', originalPrice: '19.90', image: '/p.png' })
+  const listAsked = () => fake().http.requests().filter((s) => /\/buyer\/collect\/(products|stores)$/.test(s.options.url.split('?')[0])).map((s) => s.options.url.split('?')[0].split('/').at(-1))
+
+  it('reloads both lists side by side: a refused shop page leaves the products to come', async () => {
+    let deleted = false
+    fake().http.on('/buyer/collect/products', () => mall({ list: (deleted ? [2, 3] : [1, 2, 3]).map(product), total: deleted ? 2 : 3 }))
+    fake().http.on('/buyer/collect/stores', () => (deleted ? refused('店铺服务繁忙') : mall({ list: [], total: 0 })))
+    fake().http.on('/buyer/collect/cancel', () => {
+      deleted = true
+      return mall(null)
+    })
+    await open(R.collection)
+    app.findAllComponents(USwipeAction)[0].vm.$emit('click', 0, 0)
+    await settle()
+    all('confirm-ok')[0].click()
+    await settle(10)
+    expect(fake().http.dataSentTo('/buyer/collect/cancel')).toEqual([{ ids: [881] }])
+    expect(listAsked()).toEqual(['products', 'stores', 'products'])
+    expect(all('collect-product')).toHaveLength(2)
+    expect(toasts()).toEqual(['删除成功', '店铺服务繁忙'])
+  })
+
+  it('"确定" takes one tap: three taps 80 ms apart on a slow answer send one request', async () => {
+    vi.useRealTimers()
+    fake().http.on('/buyer/collect/products', mall({ list: [1, 2].map(product), total: 2 }))
+    fake().http.on('/buyer/collect/stores', mall({ list: [], total: 0 }))
+    fake().http.on('/buyer/collect/cancel', after(300, mall(null)))
+    await open(R.collection)
+    app.findAllComponents(USwipeAction)[0].vm.$emit('click', 0, 0)
+    await settle()
+    for (let tap = 0; tap < 3; tap++) {
+      all('confirm-ok')[0]?.click()
+      await new Promise((resolve) => setTimeout(resolve, 80))
+    }
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    await settle(10)
+    expect(fake().http.dataSentTo('/buyer/collect/cancel')).toHaveLength(1)
   })
 })
 
