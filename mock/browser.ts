@@ -43,6 +43,8 @@ async function answerOf(request: Request): Promise<Response | undefined> {
 export interface DemoRequest {
   method: string
   url: string
+  /** The request's body when it is text (the JSON of a POST). */
+  body?: string
 }
 
 const listeners = new Set<(request: DemoRequest) => void>()
@@ -59,7 +61,8 @@ export async function demoFetch(url: string, init?: RequestInit): Promise<Respon
   const answer = await answerOf(request)
   // eslint-disable-next-line no-restricted-globals -- what the demo does not know goes to the network
   if (!answer) return fetch(request)
-  for (const listener of listeners) listener({ method: request.method, url: request.url })
+  const body = typeof init?.body === 'string' ? init.body : undefined
+  for (const listener of listeners) listener({ method: request.method, url: request.url, body })
   return answer
 }
 

@@ -1,4 +1,4 @@
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, type Component, type Plugin } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { AppConfig } from '@/config/appConfig'
@@ -12,10 +12,13 @@ export async function settle(rounds = 4): Promise<void> {
   for (let i = 0; i < rounds; i++) await flushPromises()
 }
 
-/** Mounts the app frame on the real page table, with the given components standing in for pages. */
+/**
+ * Mounts the app frame on the real page table, with the given components standing in for pages;
+ * `plugins` are installed beside the stores (e.g. the app-wide components).
+ */
 export async function startApp(
   pages: Record<string, Component>,
-  options: { address?: string; root?: Component } = {},
+  options: { address?: string; root?: Component; plugins?: Plugin[] } = {},
 ): Promise<VueWrapper> {
   const loaders: Record<string, PageLoader> = {}
   for (const [route, component] of Object.entries(pages)) {
@@ -24,7 +27,7 @@ export async function startApp(
   configureRoutes(AppConfig, PageTable, loaders)
   if (options.address) fake().address.initialPath = options.address
   const root = options.root ?? defineComponent({ render: () => h(AppFrame) })
-  const wrapper = mount(root, { attachTo: document.body, global: { plugins: [createPinia()] } })
+  const wrapper = mount(root, { attachTo: document.body, global: { plugins: [createPinia(), ...(options.plugins ?? [])] } })
   await settle()
   return wrapper
 }

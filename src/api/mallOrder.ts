@@ -73,8 +73,8 @@ export function deleteOrder(orderId: Id, options?: MallRequestOptions) {
 }
 
 /** A line's product with its SKUs and their stock. */
-export function lineProductDetail(line: { shopId?: Id; productId: Id; skuId: Id }) {
-  return mallRequest<ProductDetail>(mallApi.QueryProductDetail, { shopId: line.shopId, productId: line.productId, skuId: line.skuId, terminal: 1 })
+export function lineProductDetail(line: { shopId?: Id; productId: Id; skuId: Id }, options?: MallRequestOptions) {
+  return mallRequest<ProductDetail>(mallApi.QueryProductDetail, { shopId: line.shopId, productId: line.productId, skuId: line.skuId, terminal: 1 }, 'GET', true, options)
 }
 
 export function getOrderRewards(orderId: Id) {

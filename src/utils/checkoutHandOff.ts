@@ -15,12 +15,16 @@ export const HAND_OFF_KEYS = {
 
 export const ORDER_CONFIRM_PATH = '/pages_category_page1/orderModule/orderConfirm'
 
+/** Whether a product kind (of a product, of an order, or stored) is one that is not shipped. */
+export const isVirtualKind = (kind: unknown): kind is number | string => Boolean(kind) && kind !== '0'
+
 /**
- * Stores checkout lines (one shop). `productType` is the product kind of "立即购买"; a writer
- * without one (a combination offer, "再次购买") removes a kind left by an earlier checkout, so
- * its goods are not taken for a virtual product.
+ * Stores checkout lines (one shop). `productType` is the product kind of "立即购买", or the kind
+ * of a virtual order bought again; a writer without one (a combination offer, "再次购买" of
+ * goods) removes a kind left by an earlier checkout, so its goods are not taken for a virtual
+ * product.
  */
-export function storeCheckoutLines(shops: unknown[], productType?: number): void {
+export function storeCheckoutLines(shops: unknown[], productType?: number | string): void {
   appStorage.set(HAND_OFF_KEYS.lines, shops)
   if (productType === undefined) appStorage.remove(HAND_OFF_KEYS.productType)
   else appStorage.set(HAND_OFF_KEYS.productType, productType)
@@ -35,8 +39,7 @@ export function storeGroupCheckout(record: GroupBuyCheckout): void {
 
 /** Whether the stored kind makes the checkout virtual; an absent kind is goods. */
 export function storedCheckoutIsVirtual(): boolean {
-  const kind = appStorage.get<unknown>(HAND_OFF_KEYS.productType)
-  return Boolean(kind) && kind !== '0'
+  return isVirtualKind(appStorage.get<unknown>(HAND_OFF_KEYS.productType))
 }
 
 export function readCheckoutLines(): unknown[] | undefined {

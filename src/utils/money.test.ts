@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenAsYuanText, fenText, priceText, sumFen, toFen, yuanText } from './money'
+import { fenAsYuanText, fenText, givenAmountText, priceText, sumFen, toFen, yuanText } from './money'
 
 describe('travel amounts in fen', () => {
   it.each([
@@ -51,5 +51,22 @@ describe('yuan as the back-end writes them', () => {
   it('multiplies exactly: 12.8 × 3 is 38.4, where binary fractions give 38.400000000000006', () => {
     expect(12.8 * 3).not.toBe(38.4)
     expect(fenAsYuanText(toFen(12.8) * 3)).toBe('38.4')
+  })
+})
+
+describe('amounts shown as given', () => {
+  it.each<[unknown, string]>([
+    [29.9, '29.9'],
+    ['39.90', '39.90'],
+    [' 12.50 ', '12.50'],
+    [0, '0'],
+    [1e-7, '0'],
+    [undefined, '0'],
+    ['', '0'],
+    ['abc', '0'],
+    [Number.NaN, '0'],
+    [{}, '0'],
+  ])('%o shows as %s', (given, text) => {
+    expect(givenAmountText(given)).toBe(text)
   })
 })

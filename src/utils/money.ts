@@ -63,6 +63,15 @@ export function priceText(yuan: unknown): string {
   return fenText(toFen(yuan))
 }
 
+/**
+ * An amount from the back-end shown as it was given, not reformatted: 29.9 stays "29.9", "39.90"
+ * stays "39.90". Anything that is no amount (missing, empty, text, NaN) shows as `absent`.
+ */
+export function givenAmountText(yuan: unknown, absent = '0'): string {
+  if (centsOf(yuan) === null || yuan === '') return absent
+  return typeof yuan === 'number' ? digitsOf(yuan) : String(yuan).trim()
+}
+
 /** Fen as a yuan number, for records that carry yuan (read back exactly by `toFen`). */
 export function fenToYuan(fen: number): number {
   return Number(fenText(fen))

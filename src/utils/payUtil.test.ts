@@ -76,27 +76,47 @@ describe('paying a mall order', () => {
     expect(topRoute()).toBe('/pages_category_page1/orderModule/index?type=1')
   })
 
-  it('a refusal of the mall shows its message in place of "支付中..." and leaves the page as it was', async () => {
+  it('a refusal of the mall shows its message in place of "支付中...", settles as refused and leaves the page as it was', async () => {
     fake().http.on(PAY, mall(null, '50001', '订单已支付或已关闭，请勿重复支付'))
     await start()
-    void payMallOrder(request())
+    await expect(payMallOrder(request())).rejects.toMatchObject({ refused: true, code: '50001' })
     await settle()
     expect(fake().feedback.current).toMatchObject({ kind: 'toast', title: '订单已支付或已关闭，请勿重复支付' })
+    expect(fake().feedback.toasts).toEqual(['订单已支付或已关闭，请勿重复支付'])
     expect(payments()).toEqual([])
     expect(topRoute()).toBe(`/${CHECKOUT}`)
   })
 
-  it('pays one order once: a second start while its payment is open asks nothing more', async () => {
+  it('after a refusal the same order can be paid again', async () => {
+    fake().http.on(PAY, mall(null, '50001', '系统繁忙'), 1)
+    await start()
+    await expect(payMallOrder(request())).rejects.toMatchObject({ refused: true })
+    await payMallOrder(request())
+    await settle()
+    expect(sentTo(PAY)).toHaveLength(2)
+    expect(payments()).toHaveLength(1)
+  })
+
+  it('pays one order once: a second start while its payment is open asks nothing more, and "支付中..." goes', async () => {
     let finish: () => void = () => undefined
     fake().payment.answer('requestPayment', () => new Promise<void>((resolve) => (finish = resolve)))
     await start()
     await payMallOrder(request())
     await payMallOrder(request())
     expect(sentTo(PAY)).toHaveLength(1)
+    expect(fake().feedback.loadings).toEqual(['支付中...', '支付中...'])
+    expect(fake().feedback.current).toBeNull()
     finish()
     await settle()
     await payMallOrder(request())
     expect(sentTo(PAY)).toHaveLength(2)
+  })
+
+  it('a request without an order id asks nothing and leaves no indicator', async () => {
+    await start()
+    await payMallOrder({ type: 2, paymentMode: 2 } as unknown as PayRequest)
+    expect(sentTo(PAY)).toHaveLength(0)
+    expect(fake().feedback.current).toBeNull()
   })
 })
 

@@ -60,20 +60,31 @@ function onNotPaid(error: unknown): void {
 /**
  * Starts the payment of `request` through the channel. Settles once the phone's payment service
  * has been asked; the outcome moves the buyer on later. A mall refusal of `gotoAppPay` has shown
- * its message and starts nothing.
+ * its message (or opened sign-in) and starts nothing: the promise rejects with that `MallRefusal`,
+ * so the paying page stays as it was and may be paid from again.
  */
 export async function payByChannel(request: PayRequest, channel: PayChannel): Promise<void> {
+  if (request.orderId === undefined || request.orderId === null || request.orderId === '') {
+    // Nothing names the order to pay: nothing is asked for.
+    logError('a payment without an order id', request)
+    hideLoading()
+    return
+  }
   const key = String(request.orderId)
-  if (paying.has(key)) return
+  if (paying.has(key)) {
+    // This order's payment is already on the phone's payment screens: the indicator goes.
+    hideLoading()
+    return
+  }
   paying.add(key)
   let data: AppPayParameters | null | undefined
   try {
     data = (await gotoAppPay(request, { rejectOnRefusal: true })).data
   } catch (error) {
     if (isMallRefusal(error)) {
-      // The mall's message (or the sign-in page) is on screen: nothing starts, the page stays.
+      // The mall's message took the place of "支付中...": nothing starts, nothing navigates.
       paying.delete(key)
-      return new Promise<void>(() => undefined)
+      throw error
     }
     data = undefined
     logError('gotoAppPay failed', error)
@@ -100,7 +111,10 @@ export async function payByChannel(request: PayRequest, channel: PayChannel): Pr
   )
 }
 
-/** Shows "支付中..." and pays through WeChat Pay (mode 1) or Alipay (modes 2 and 3). */
+/**
+ * Shows "支付中..." and pays through WeChat Pay (mode 1) or Alipay (modes 2 and 3). Rejects only
+ * with the `MallRefusal` of a refused `gotoAppPay`, whose message is already on screen.
+ */
 export function payMallOrder(request: PayRequest): Promise<void> {
   showLoading({ title: PAY_TEXTS.paying, mask: true })
   return payByChannel(request, request.paymentMode === 1 ? 'wechat' : 'ali')

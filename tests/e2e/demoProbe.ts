@@ -4,6 +4,8 @@
 export interface SeenRequest {
   method: string
   url: string
+  /** The body of a request that sent text. */
+  body?: string
 }
 
 export interface DemoProbe {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { hashRoute, openApp, picturesLoaded, signInAsDemo, snap, topPage } from './support'
+import { hashRoute, openApp, picturesLoaded, signInAsDemo, snap, topPage, waitForDemoRequest } from './support'
 
 // The buyer's mall account lists on the demo back-end, signed in with the demo account.
 
@@ -62,6 +62,15 @@ test('collected products are deleted in edit mode, a day of footprints cleared a
   const firstDay = footprints.locator('[data-test=footprint-day]').first()
   const dayText = await firstDay.locator('.footprints__date').textContent()
   await snap(page, 'account-footprints')
+  // a tap on a row beside its content deletes that footprint once the back-end agrees
+  const rows = await firstDay.locator('[data-test=footprint-row]').count()
+  const removed = waitForDemoRequest(page, (r) => r.method() === 'POST' && r.url().includes('/footprint/delete'))
+  await firstDay.locator('[data-test=footprint-row]').first().click({ position: { x: 4, y: 4 } })
+  expect((await removed).postDataJSON()).toMatchObject({ ids: [expect.anything()], times: [dayText] })
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await expect(firstDay.locator('[data-test=footprint-row]')).toHaveCount(rows - 1)
+  await expect(page.getByText('删除成功')).toBeHidden({ timeout: 5000 })
+  await snap(page, 'account-footprints-row-deleted')
   await footprints.locator('[data-test=edit-toggle]').click()
   const count = await firstDay.locator('[data-test=select-circle]').count()
   for (let i = 0; i < count; i++) await firstDay.locator('[data-test=select-circle]').nth(i).click()

@@ -26,7 +26,8 @@ test('the coupon centre takes a coupon, opens its products, and my coupons shows
 
   const received = waitForDemoRequest(page, (r) => r.method() === 'POST' && r.url().includes('/coupon/receive'))
   await first.locator('[data-test=coupon-take]').click()
-  await received
+  // the coupon panel's request body: the coupon by its id as a shop coupon id
+  expect((await received).postDataJSON()).toEqual({ shopCouponId: 901 })
   await expect(page.getByText('领取成功')).toBeVisible()
   await expect(first.locator('[data-test=coupon-taken]')).toHaveText('已领取')
   await expect(page.getByText('领取成功')).toBeHidden({ timeout: 5000 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { hashRoute, openApp, picturesLoaded, signInAsDemo, snap, topPage } from './support'
+import { countDemoRequests, hashRoute, openApp, picturesLoaded, signInAsDemo, snap, topPage, waitForDemoRequest } from './support'
 
 // The mall order centre on the demo back-end: "我的" opens an order tab; an unpaid order is opened
 // and cancelled (the list shows it closed), another is paid through the cashier and lands on the
@@ -128,6 +128,40 @@ test('the order centre by tab: cancel in the details, pay through the cashier, c
   await expect(topPage(page).locator('[data-test=confirm-shop]')).toContainText('迁西板栗')
   await expect(topPage(page).locator('[data-test=pieces]')).toHaveText('共2件')
   expect(await page.evaluate(() => localStorage.getItem('productType'))).toBeNull()
+})
+
+test('a payment given up in the cashier is paid on a second try, with the channel shown chosen', async ({ page }) => {
+  await signInAsDemo(page)
+  await openApp(page, `${CENTRE}?type=1`)
+  await expect(cards(page)).toHaveCount(2)
+  const popup = page.locator('[data-test=pay-popup]')
+  const chooser = page.locator('.van-action-sheet').filter({ hasText: '演示支付：选择支付结果' })
+  const payCall = (r: { method(): string; url(): string }) => r.method() === 'POST' && r.url().includes('/pay/app')
+
+  async function payOnce(outcome: '取消支付' | '支付成功'): Promise<unknown> {
+    await cards(page).first().locator('[data-test=order-action]').filter({ hasText: '立即付款' }).click()
+    await expect(popup).toBeVisible()
+    await expect(popup.locator('[data-test=cashier-channel] [data-checked=true]')).toHaveCount(1)
+    const sent = waitForDemoRequest(page, payCall)
+    // a double tap pays once
+    await popup.locator('[data-test=pay-now]').dblclick()
+    const body = (await sent).postDataJSON()
+    await expect(chooser).toBeVisible()
+    await chooser.getByText(outcome, { exact: true }).click()
+    return body
+  }
+
+  const first = await payOnce('取消支付')
+  await expect(toast(page, '用户取消支付')).toBeVisible()
+  await expect(popup).toBeHidden()
+  await expect.poll(() => hashRoute(page)).toBe(`#/${CENTRE}?type=1`)
+  await snap(page, 'mall-orders-payment-given-up')
+
+  const second = await payOnce('支付成功')
+  await expect.poll(() => hashRoute(page)).toContain(PAY_RESULT)
+  for (const body of [first, second]) expect(body).toMatchObject({ type: 2, paymentMode: 2, huabeiPeriod: -1 })
+  expect(second).toMatchObject({ orderId: (first as { orderId: unknown }).orderId })
+  expect(await countDemoRequests(page, payCall)).toBe(2)
 })
 
 test('a paid order\'s result shows its rewards and the recommendations', async ({ page }) => {

@@ -120,8 +120,8 @@ test('a group-buy product shows its ticker, open groups and description', async 
   const product = topPage(page)
   await expect(product.locator('[data-test=ticker-item]').first()).toBeVisible()
   await expect(product.locator('[data-test=bar-button]')).toHaveText(['单独购买', '我要开团'])
-  // the group with no time left is not shown
-  await expect(product.locator('[data-test=open-group]')).toHaveCount(2)
+  // the group with no time left is not shown: the block holds the first three groups still open
+  await expect(product.locator('[data-test=open-group]')).toHaveCount(3)
   await expect(product.locator('[data-test=group-left]').first()).toHaveText(/^剩余\d\d:\d\d:\d\d$/)
   await picturesLoaded(page)
   await snap(page, 'mall-product-group')

@@ -56,9 +56,11 @@ export async function picturesLoaded(page: Page): Promise<void> {
 export interface DemoRequest {
   url(): string
   method(): string
+  /** The JSON body of the request, or null without one. */
+  postDataJSON(): unknown
 }
 
-const asRequest = (seen: SeenRequest): DemoRequest => ({ url: () => seen.url, method: () => seen.method })
+const asRequest = (seen: SeenRequest): DemoRequest => ({ url: () => seen.url, method: () => seen.method, postDataJSON: () => (seen.body ? JSON.parse(seen.body) : null) })
 
 /**
  * Waits for a request answered by the demo back-end after this call (the demo answers inside the

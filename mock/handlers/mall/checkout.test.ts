@@ -113,6 +113,13 @@ describe('demo checkout: placing and paying an order', () => {
     expect(await send('POST', mallApi.gotoAppPay, token, { ...placed.data, type: 1, paymentMode: 2 })).toMatchObject({ code: '50001', message: '订单已支付或已关闭，请勿重复支付' })
   })
 
+  it('opens no trade for a request without a channel', async () => {
+    const token = await api.signIn()
+    const placed = await send<PlacedOrder>('POST', mallApi.PlaceOrder, token, order())
+    expect(await send('POST', mallApi.gotoAppPay, token, { ...placed.data, type: 1 })).toMatchObject({ code: '50001', message: '请选择支付方式' })
+    expect(await send('POST', mallApi.gotoAppPay, token, { ...placed.data, type: 1, paymentMode: 3, huabeiPeriod: -1 })).toMatchObject({ code: '200' })
+  })
+
   it('gives WeChat Pay its parameters', async () => {
     const token = await api.signIn()
     const placed = await send<PlacedOrder>('POST', mallApi.PlaceOrder, token, order({ paymentMode: 1 }))

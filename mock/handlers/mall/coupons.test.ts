@@ -32,9 +32,11 @@ describe('demo coupons', () => {
 
   it('takes a centre coupon once; it then shows as taken and among the buyer\'s coupons', async () => {
     const token = await api.signIn()
-    expect(await post(mallApi.ReceiveCoupon, { couponId: 901 })).toMatchObject({ code: '20004' })
-    expect(await post(mallApi.ReceiveCoupon, { couponId: 901 }, token)).toMatchObject({ code: '200' })
-    expect(await post(mallApi.ReceiveCoupon, { couponId: 901 }, token)).toMatchObject({ code: '500', message: '您已领取过该优惠券' })
+    expect(await post(mallApi.ReceiveCoupon, { shopCouponId: 901 })).toMatchObject({ code: '20004' })
+    // the body is the coupon panel's; a body naming a "couponId" names no coupon
+    expect(await post(mallApi.ReceiveCoupon, { couponId: 901 }, token)).toMatchObject({ code: '500', message: '优惠券不存在' })
+    expect(await post(mallApi.ReceiveCoupon, { shopCouponId: 901 }, token)).toMatchObject({ code: '200' })
+    expect(await post(mallApi.ReceiveCoupon, { shopCouponId: 901 }, token)).toMatchObject({ code: '500', message: '您已领取过该优惠券' })
     const one = await get<{ list: Row[] }>(mallApi.getCoupons, { page: 1, pageSize: 1, ids: 901 }, token)
     expect(one.data.list).toMatchObject([{ couponId: 901, state: 0 }])
     const mine = await get<Row[]>(mallApi.FindCouponList, {}, token)

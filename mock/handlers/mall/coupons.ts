@@ -89,11 +89,11 @@ export const mallCouponHandlers: RequestHandler[] = [
     if (!user) return mallSignInRequired()
     const body = await jsonBody(request)
     const taken = couponsOf(user)
-    if (body.couponId !== undefined) {
-      const coupon = centreCoupon(Number(body.couponId))
-      if (!coupon) return refuse('优惠券不存在')
-      if (taken.centre.includes(coupon.couponId)) return refuse('您已领取过该优惠券')
-      taken.centre.push(coupon.couponId)
+    // {shopCouponId}: a coupon of the coupon centre (by its id) or a shop's; {shopCouponId, shopId}: a shop's.
+    const centre = body.shopId === undefined ? centreCoupon(Number(body.shopCouponId)) : undefined
+    if (centre) {
+      if (taken.centre.includes(centre.couponId)) return refuse('您已领取过该优惠券')
+      taken.centre.push(centre.couponId)
     } else {
       const coupon = shopCoupon(Number(body.shopCouponId))
       if (!coupon || (body.shopId !== undefined && Number(body.shopId) !== coupon.shopId)) return refuse('优惠券不存在')

@@ -23,6 +23,8 @@ export const mallPayHandlers = [
     const order = mallOrderOf(user.userId, body.orderId)
     if (!order) return mallRefuse('订单不存在')
     if (order.state !== MallOrderState.unpaid) return mallRefuse('订单已支付或已关闭，请勿重复支付')
+    // No channel is taken for granted: a request without one pays nothing.
+    if (![1, 2, 3].includes(Number(body.paymentMode))) return mallRefuse('请选择支付方式')
     const tradeNo = openMallTrade(order)
     const stamp = String(Math.floor(Date.now() / 1000))
     if (Number(body.paymentMode) === 1) {

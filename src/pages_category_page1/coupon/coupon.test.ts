@@ -4,7 +4,7 @@ import { getCurrentPages, navigateTo, type HttpRequestOptions } from '@/runtime'
 import { setLogSink } from '@/runtime/log'
 import { callHook } from '@/runtime/router/page'
 import { topPage } from '@/runtime/router/stack'
-import { failed, reply, type SentRequest } from '@/runtime/testing'
+import { after, failed, reply, type SentRequest } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle, startApp } from '@tests/runtimeApp'
 import { appStorage } from '@/utils/auth'
@@ -120,7 +120,7 @@ describe('coupon centre', () => {
     expect(getCurrentPages().at(-1)?.options).toEqual({ toMallHome: '1' })
   })
 
-  it('takes a coupon once for quick taps and starts the list over', async () => {
+  it('takes a coupon with the coupon panel\'s request, once for quick taps, and starts the list over', async () => {
     appStorage.set('token', 'demo-token')
     let taken = false
     fake().http.on('/coupon/listByIds', () => mall({ list: [coupon({ state: taken ? 0 : 3 })] }))
@@ -132,7 +132,8 @@ describe('coupon centre', () => {
     all('coupon-take')[0].click()
     all('coupon-take')[0].click()
     await settle(8)
-    expect(sentTo('/coupon/receive')).toEqual([{ couponId: 901 }])
+    expect(fake().http.requests().filter((s) => s.options.url.endsWith('/coupon/receive')).map((s) => (s.options as HttpRequestOptions).method)).toEqual(['POST'])
+    expect(sentTo('/coupon/receive')).toEqual([{ shopCouponId: 901 }])
     expect(fake().feedback.shown.find((s) => s.kind === 'toast')).toMatchObject({ title: '领取成功', icon: 'success' })
     expect(sentTo('/coupon/listByIds').map((d) => d.page)).toEqual([1, 1])
     expect(texts('coupon-taken')).toEqual(['已领取'])
@@ -151,6 +152,47 @@ describe('coupon centre', () => {
     expect(fake().feedback.toasts).toEqual(toasts)
     expect(sentTo('/coupon/listByIds')).toHaveLength(1)
     expect((all('coupon-take')[0] as HTMLButtonElement).disabled).toBe(false)
+    all('coupon-take')[0].click()
+    await settle(8)
+    expect(sentTo('/coupon/receive')).toHaveLength(2)
+  })
+
+  it('a coupon carrying its own shop coupon id is taken by it', async () => {
+    appStorage.set('token', 'demo-token')
+    fake().http.on('/coupon/listByIds', mall({ list: [coupon({ shopCouponId: 5901 })] }))
+    fake().http.on('/coupon/receive', mall(null))
+    await open(R.centre)
+    all('coupon-take')[0].click()
+    await settle(8)
+    expect(sentTo('/coupon/receive')).toEqual([{ shopCouponId: 5901 }])
+  })
+
+  it('three taps 80 ms apart on a slow answer take the coupon once', async () => {
+    appStorage.set('token', 'demo-token')
+    fake().http.on('/coupon/listByIds', mall({ list: [coupon({})] }))
+    fake().http.on('/coupon/receive', after(300, mall(null)))
+    await open(R.centre)
+    for (let tap = 0; tap < 3; tap++) {
+      all('coupon-take')[0].click()
+      await new Promise((resolve) => setTimeout(resolve, 80))
+    }
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    await settle(8)
+    expect(sentTo('/coupon/receive')).toHaveLength(1)
+    expect(fake().feedback.toasts).toEqual(['领取成功'])
+  })
+
+  it('a rejected take shows its answer\'s message and can be tried again', async () => {
+    appStorage.set('token', 'demo-token')
+    fake().http.on('/coupon/listByIds', mall({ list: [coupon({})] }))
+    fake().http.on('/coupon/receive', reply(502, { message: '服务繁忙' }))
+    await open(R.centre)
+    all('coupon-take')[0].click()
+    await settle(8)
+    all('coupon-take')[0].click()
+    await settle(8)
+    expect(fake().feedback.toasts).toEqual(['服务繁忙', '服务繁忙'])
+    expect(sentTo('/coupon/receive')).toHaveLength(2)
   })
 
   it('opens the points exchange for a coupon bought with points', async () => {

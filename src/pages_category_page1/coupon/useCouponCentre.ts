@@ -3,6 +3,8 @@
 import { computed, ref } from 'vue'
 import { logError, navigateTo, showToast } from '@/runtime'
 import { mallApi } from '@/api/mall'
+import { receiveShopCoupon } from '@/api/mallProductBlocks'
+import { useOneTap } from '@/hooks/useOneTap'
 import { isPlaceholder } from '@/components/mall/productCard'
 import type { CouponRecord } from '@/components/mall/couponTexts'
 import { isSignedInToMall } from '@/utils/mallSession'
@@ -21,7 +23,6 @@ export function useCouponCentre() {
   const page = ref(1)
   const loading = ref(false)
   const finished = ref(false)
-  const taking = ref(false)
   const scrollTop = ref(0)
 
   const skeleton = computed(() => coupons.value.some(isPlaceholder))
@@ -62,19 +63,18 @@ export function useCouponCentre() {
     scrollTop.value = top
   }
 
-  /** Takes a coupon for the signed-in buyer; the list starts over once it is taken. */
-  async function take(coupon: CouponRecord): Promise<void> {
-    if (taking.value) return
+  /**
+   * Takes a coupon for the signed-in buyer with the coupon panel's request; the list starts over
+   * once it is taken. One tap until the answer is on screen; a refusal or a failure frees it.
+   */
+  const taking = useOneTap(async (coupon: CouponRecord) => {
     if (!isSignedInToMall()) {
       showToast({ title: '请先登录', icon: 'none' })
-      navigateTo(MALL_SIGN_IN_URL).catch((error: unknown) => logError('opening sign-in failed', error))
+      await navigateTo(MALL_SIGN_IN_URL).catch((error: unknown) => logError('opening sign-in failed', error))
       return
     }
-    taking.value = true
     try {
-      await mallRequest(mallApi.ReceiveCoupon, { couponId: coupon.couponId }, 'POST', true, { rejectOnRefusal: true })
-      showToast({ title: '领取成功', icon: 'success' })
-      load()
+      await receiveShopCoupon(coupon.shopCouponId ?? coupon.couponId, { rejectOnRefusal: true })
     } catch (failure) {
       // A refusal by code has shown its toast already.
       if (!isMallRefusal(failure)) {
@@ -83,10 +83,13 @@ export function useCouponCentre() {
         if (message) showToast({ title: message, icon: 'none' })
         logError('taking a coupon failed', failure)
       }
-    } finally {
-      taking.value = false
+      return
     }
-  }
+    showToast({ title: '领取成功', icon: 'success' })
+    load()
+  })
 
-  return { coupons, loading, finished, taking, skeleton, empty, showEnd, load, reachBottom, scroll, take }
+  const take = (coupon: CouponRecord) => taking.run(coupon)
+
+  return { coupons, loading, finished, taking: taking.running, skeleton, empty, showEnd, load, reachBottom, scroll, take }
 }

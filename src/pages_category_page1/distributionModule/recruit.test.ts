@@ -72,6 +72,14 @@ describe('the mobile-number prefixes of the application', () => {
   })
 })
 
+describe('the recruitment page', () => {
+  it('shows its three sections and no line of the app\'s own', async () => {
+    await openFromStore()
+    expect(document.querySelectorAll('.rt-page--active [data-test="recruit-section"]')).toHaveLength(3)
+    expect(document.querySelector('.rt-page--active')?.textContent).not.toContain('分享好物 · 轻松赚佣金')
+  })
+})
+
 describe('the application form', () => {
   it('takes the phone from the mall user, read-only, and sends the application once', async () => {
     signIn()

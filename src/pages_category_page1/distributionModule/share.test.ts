@@ -203,5 +203,7 @@ describe('the promotion cards', () => {
     await openPage(`/${MODULE}/promotion?shopId=302`, pages)
     await tap('card-share')
     expect(fake().share.callsOf('share')).toEqual([[expect.objectContaining({ provider: 'weixin', scene: 'WXSceneSession', href: `${BASE}/#/pages_category_page1/store/index?storeId=302` })]])
+    // no share line of the app's own: the card goes out under the page's title
+    expect(fake().share.callsOf('share')[0][0]).toMatchObject({ title: '推广店铺' })
   })
 })

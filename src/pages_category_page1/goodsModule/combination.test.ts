@@ -68,14 +68,14 @@ describe('the option popup', () => {
     expect(sentTo(PATHS.sku).map((s) => s.data)).toEqual([{ skuId: 90003, productId: 7003 }])
     expect(sentTo(PATHS.detail).map((s) => s.data)).toEqual([{ shopId: 301, productId: '7003', skuId: '90003', terminal: 1 }])
     expect(popupOpen()).toBe(true)
-    expect([textOnTop('spec-price'), textOnTop('spec-stock')]).toEqual(['¥17.50', '库存 7 件'])
+    expect([textOnTop('spec-price'), textOnTop('spec-stock')]).toEqual(['¥17.5', '库存 7 件'])
     expect(onTop<HTMLImageElement>('spec-image').src).toBe('https://cdn.test/s1.png')
     expect(chips()).toEqual([true, false, false, true, false])
   })
 
   it.each([
-    ['a group-buy product shows the original price', mallOk({ price: 17.5, originalPrice: 27.5, activityType: 1 }), '¥27.50'],
-    ['a failed product request leaves the option answer\'s price', reply(500, {}), '¥18.80'],
+    ['a group-buy product shows the original price', mallOk({ price: 17.5, originalPrice: 27.5, activityType: 1 }), '¥27.5'],
+    ['a failed product request leaves the option answer\'s price', reply(500, {}), '¥18.8'],
   ])('%s', async (_case, detail, price) => {
     fake().http.on(PATHS.detail, detail)
     await open()

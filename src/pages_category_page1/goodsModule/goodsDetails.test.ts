@@ -114,7 +114,7 @@ describe('parameters and first choice', () => {
   it('without a skuId chooses the first value of every option', async () => {
     await open('shopId=304&productId=7002')
     expect(textsOnTop('chosen-text')).toEqual(['重量:500g', '包装:简装'])
-    expect(textOnTop('sku-price')).toBe('29.90')
+    expect(textOnTop('sku-price')).toBe('29.9')
   })
 
   it('with a skuId no SKU has selects nothing: placeholder prices, empty choice row', async () => {
@@ -139,6 +139,67 @@ describe('parameters and first choice', () => {
   it('a product that is not a group buy sends no ticker request', async () => {
     await open('shopId=304&productId=7002&shopGroupWorkId=5')
     expect(sentTo(PATHS.ticker)).toEqual([])
+  })
+})
+
+describe('group buys and prices on the page', () => {
+  const groupWith = (sku: Record<string, unknown>): ProductDetail => ({ ...GROUP, map: { 单款项: { ...GROUP.map!['单款项'], ...sku } } })
+
+  it('the open-group block shows while any group is open: the first three open ones', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const group = (collageId: number, hours: number) => ({ collageId, name: `团${collageId}`, person: 1, time: hours * 3600_000 })
+    fake().http.on(PATHS.detail, mallOk(groupWith({ collageOrders: [group(1, 0), group(2, 0), group(3, 0), group(4, 2), group(5, 3), group(6, 4), group(7, 5)] })))
+    await open('shopId=304&productId=7002')
+    vi.useRealTimers()
+    expect(allOnTopCount('open-groups')).toBe(1)
+    expect(textsOnTop('group-left')).toEqual(['剩余02:00:00', '剩余03:00:00', '剩余04:00:00'])
+  })
+
+  it('an ended group-buy activity is a plain SKU in the header, the bar and the popup, which buys it as goods', async () => {
+    signIn()
+    fake().http.on(PATHS.detail, mallOk(groupWith({ endTime: '2001-01-01 00:00:00' })))
+    await open('shopId=304&productId=7002')
+    expect(allOnTopCount('activity-badge')).toBe(0)
+    expect(textsOnTop('bar-button')).toEqual(['立即购买'])
+    await tap('choose-row')
+    expect(textsOnTop('popup-action')).toEqual(['立即购买'])
+    expect(textOnTop('popup-price')).toBe('¥19.9')
+    await tapText('popup-action', '立即购买')
+    expect(stored('skuItemList')).toBeUndefined()
+    expect((stored('skuItemDTOList') as { skus: { skuId: number }[] }[])[0].skus[0].skuId).toBe(950)
+  })
+
+  it('a group buy ending while the page is open turns plain in the popup too', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(new Date(2026, 11, 26, 10, 0, 0))
+    // the reload at the end finds the activity still running by the back-end's word
+    fake().http.on(PATHS.detail, mallOk(groupWith({ endTime: '2026-12-26 10:00:02' })))
+    await open('shopId=304&productId=7002')
+    await tap('choose-row')
+    expect(textsOnTop('popup-action')).toEqual(['单独购买', '我要开团'])
+    vi.advanceTimersByTime(3000)
+    await settle()
+    expect(textsOnTop('bar-button')).toEqual(['立即购买'])
+    await tap('choose-row')
+    expect(textsOnTop('popup-action')).toEqual(['立即购买'])
+  })
+
+  it.each([
+    ['a fee of 8.5', 8.5, '快递：¥ 8.5'],
+    ['a fee written "12.50"', '12.50', '快递：¥ 12.50'],
+    ['no fee', undefined, '快递：¥ 0'],
+  ])('the shipping row shows %s as given', async (_case, logisticsPrice, text) => {
+    fake().http.on(PATHS.detail, mallOk({ ...TWO_SPECS, logisticsPrice }))
+    await open('shopId=304&productId=7002&skuId=901')
+    expect(textOnTop('shipping-fee')).toBe(text)
+  })
+
+  it('the header and the popup show the SKU\'s prices as given', async () => {
+    fake().http.on(PATHS.detail, mallOk({ ...TWO_SPECS, map: { ...TWO_SPECS.map, '11,21': { ...TWO_SPECS.map!['11,21'], price: 29.9, originalPrice: '39.00' } } }))
+    await open('shopId=304&productId=7002&skuId=901')
+    expect([textOnTop('sku-price'), textOnTop('sku-original-price')]).toEqual(['29.9', '¥ 39.00'])
+    await tap('choose-row')
+    expect(textOnTop('popup-price')).toBe('¥29.9')
   })
 })
 
@@ -248,7 +309,7 @@ describe('the popup hand-offs', () => {
   it.each([
     ['opening a group', '我要开团', undefined, { number: 1, productId: 7002, shopId: 304, skuId: 950, shopGroupWorkId: 77, type: 1 }],
     ['joining a group', '确定', 1, { number: 1, productId: 7002, shopId: 304, skuId: 950, shopGroupWorkId: 77, type: 2, collageId: 1 }],
-  ])('%s removes the lines, stores "skuItemList" and leaves "productType" alone', async (_case, button, join, record) => {
+  ])('%s removes the lines and the product kind of an earlier checkout and stores "skuItemList"', async (_case, button, join, record) => {
     signIn()
     setStorage('skuItemDTOList', [{ shopId: 1 }])
     setStorage('productType', 1)
@@ -259,7 +320,8 @@ describe('the popup hand-offs', () => {
     await tapText('popup-action', button === '我要开团' ? '去拼团' : button)
     expect(stored('skuItemDTOList')).toBeUndefined()
     expect(stored('skuItemList')).toEqual(record)
-    expect(stored('productType')).toBe(1)
+    // a ticket bought before leaves no kind behind: the group checkout asks for an address
+    expect(stored('productType')).toBeUndefined()
     expect(topRoute()).toBe('/pages_category_page1/orderModule/orderConfirm?type=1')
   })
 

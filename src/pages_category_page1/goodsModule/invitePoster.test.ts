@@ -18,7 +18,7 @@ const RECORD: PosterRecord = {
   productName: '蜂蜜麻糖 & 酥糖 100%',
   person: 3,
   originalPrice: 34.9,
-  price: 24.9,
+  price: '39.90',
   collageId: 70021,
   productId: 7002,
   skuId: 90002,
@@ -86,7 +86,7 @@ describe('the poster', () => {
     await open()
     expect(sentTo(SHARE).map((s) => [s.method, s.data])).toEqual([['GET', { collageId: 70021, orderId: 61001, productId: 7002, skuId: 90002, type: 0 }]])
     expect(textOnTop('poster-name')).toBe('蜂蜜麻糖 & 酥糖 100%')
-    expect([textOnTop('poster-size'), textOnTop('poster-price'), textOnTop('poster-original')]).toEqual(['3人团', '¥24.90', '原价：¥34.90'])
+    expect([textOnTop('poster-size'), textOnTop('poster-price'), textOnTop('poster-original')]).toEqual(['3人团', '¥39.90', '原价：¥34.9'])
   })
 
   it('resolves the avatar, the product picture and the QR code in turn and draws 1500 ms later', async () => {
@@ -108,8 +108,8 @@ describe('the poster', () => {
       ['drawImage', `local:${RECORD.image}`, 25, 150, 310, 200],
       ['fillText', '蜂蜜麻糖 & 酥糖 100%', 14, '#333333', 40, 390],
       ['fillText', '3人团', 14, '#C5AA7B', 40, 430],
-      ['fillText', '¥24.90', 24, '#C5AA7B', 40, 470],
-      ['fillText', '原价：¥34.90', 14, '#999999', 120, 468],
+      ['fillText', '¥39.90', 24, '#C5AA7B', 40, 470],
+      ['fillText', '原价：¥34.9', 14, '#999999', 120, 468],
       ['drawImage', `local:${QR}`, 245, 370, 80, 80],
       ['fillText', '扫描二维码', 14, '#666666', 250, 468],
     ])

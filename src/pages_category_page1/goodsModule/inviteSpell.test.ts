@@ -117,7 +117,7 @@ describe('what the group shows', () => {
     expect(allOnTop('member')).toHaveLength(2)
     expect(onTop('member').textContent).toContain('团长')
     expect(allOnTop('open-place')).toHaveLength(1)
-    expect(textOnTop('group-price')).toBe('¥24.90')
+    expect(textOnTop('group-price')).toBe('¥24.9')
     expect(textOnTop('group-left')).toBe('还差1人成团，距结束还剩01:23:45')
   })
 
@@ -185,7 +185,7 @@ describe('joining through the popup', () => {
   it('opens on the product\'s own SKU, with the answer\'s picture, price and stock', async () => {
     await open()
     await tap('invite-join')
-    expect(textOnTop('spec-price')).toBe('¥24.90')
+    expect(textOnTop('spec-price')).toBe('¥24.9')
     expect(textOnTop('spec-stock')).toBe('库存 3 件')
     expect(onTop<HTMLImageElement>('spec-image').src).toBe('https://cdn.test/own.png')
     expect(allOnTop('spec-chip').map((chip) => chip.classList.contains('spec-popup__chip--on'))).toEqual([true, false, true, false])
@@ -215,10 +215,10 @@ describe('joining through the popup', () => {
     await open()
     await tap('invite-join')
     await tap('spec-chip', 3)
-    expect([textOnTop('spec-price'), textOnTop('spec-stock')]).toEqual(['¥27.50', '库存 2 件'])
+    expect([textOnTop('spec-price'), textOnTop('spec-stock')]).toEqual(['¥27.5', '库存 2 件'])
     await tap('spec-chip', 1)
     // "12,22" is not in the map
-    expect([textOnTop('spec-price'), textOnTop('spec-stock')]).toEqual(['¥27.50', '库存 2 件'])
+    expect([textOnTop('spec-price'), textOnTop('spec-stock')]).toEqual(['¥27.5', '库存 2 件'])
     expect(allOnTop('spec-chip').map((chip) => chip.classList.contains('spec-popup__chip--on'))).toEqual([false, true, false, true])
   })
 

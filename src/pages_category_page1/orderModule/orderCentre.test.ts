@@ -1,15 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Plugin } from 'vue'
 import { getCurrentPages, parseUrl } from '@/runtime'
 import { setLogSink } from '@/runtime/log'
 import { callHook } from '@/runtime/router/page'
 import { topPage } from '@/runtime/router/stack'
-import { failed, reply } from '@/runtime/testing'
+import { after, failed, reply } from '@/runtime/testing'
 import { mallApi } from '@/api/mall'
 import { $getJumpParam } from '@/jump'
 import type { MallOrder } from '@/types/mallOrder'
 import { appStorage } from '@/utils/auth'
 import { fake } from '@tests/fake'
-import { allOnTop, openPage, sentTo, textsOnTop, toastsWithIcons, topRoute } from '@tests/pageKit'
+import { allOnTop, onTop, openPage, sentTo, textsOnTop, toastsWithIcons, topRoute } from '@tests/pageKit'
+import { appWideComponents } from '@tests/appWide'
 import { settle } from '@tests/runtimeApp'
 import OrderCentre from './index.vue'
 
@@ -45,8 +47,8 @@ const states = () => sentTo(EP.list).map((s) => (s.data as Record<string, unknow
 const cards = () => allOnTop('order-card')
 const cardButton = (label: string, index = 0) => [...cards()[index].querySelectorAll<HTMLElement>('[data-test=order-action]')].find((b) => b.textContent?.trim() === label)
 
-async function open(query = ''): Promise<void> {
-  await openPage(`/${ROUTE}${query}`, { [ROUTE]: OrderCentre })
+async function open(query = '', plugins: Plugin[] = []): Promise<void> {
+  await openPage(`/${ROUTE}${query}`, { [ROUTE]: OrderCentre }, plugins)
   await vi.dynamicImportSettled()
   await settle(8)
 }
@@ -275,6 +277,16 @@ describe('order centre: buy again', () => {
     expect(getCurrentPages().at(-1)?.route).toBe(ROUTE)
   })
 
+  it('a closed virtual order is bought again as a virtual checkout', async () => {
+    appStorage.set('productType', 0)
+    fake().http.on(EP.list, page([orderOf(1, 5, { productType: 'VIRTUAL' })]))
+    fake().http.on(EP.product, stock([[90001, 10]]))
+    await open()
+    await press('再次购买')
+    expect(appStorage.get('productType')).toBe('VIRTUAL')
+    expect(topRoute()).toBe('/pages_category_page1/orderModule/orderConfirm?type=1')
+  })
+
   it('"再次开团" opens the product page without a stock check', async () => {
     fake().http.on(EP.list, page([orderOf(1, 5, { collageId: 3101 })]))
     await open()
@@ -286,17 +298,120 @@ describe('order centre: buy again', () => {
 })
 
 describe('order centre: paying through the cashier', () => {
-  it('"立即付款" opens the cashier; " 立即支付 " pays the order as an existing one with the chosen channel', async () => {
-    fake().http.on(EP.list, page([orderOf(1, 1)]))
+  const PAY = '/pay/app'
+  const refusal = mall(null, '50001', '系统繁忙，请稍后再试')
+  const paid = () => fake().http.dataSentTo(PAY)
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+  const payButton = () => onTop('pay-now')
+  const popupShown = () => getComputedStyle(onTop('pay-popup').closest('.van-popup') as HTMLElement).display !== 'none'
+
+  /** Opens the centre with the app-wide components, so the pay popup opens and closes as it does in the app. */
+  async function openCashier(orders = [orderOf(1, 1)]): Promise<void> {
+    fake().http.on(EP.list, page(orders))
     fake().http.on(mallApi.GetHuabeiConfig, mall({}))
-    fake().http.on(mallApi.gotoAppPay, mall({ parameters: 'out_trade_no=MT1&sign=DEMO' }))
-    await open()
+    await open('', [appWideComponents])
     await press('立即付款')
     await vi.dynamicImportSettled()
-    await settle(6)
-    document.querySelector<HTMLElement>('[data-test=pay-now]')?.click()
+    await settle(8)
+  }
+
+  async function payNow(): Promise<void> {
+    payButton().click()
     await settle(10)
-    expect(fake().http.dataSentTo('/pay/app')).toEqual([{ collageId: 0, money: '79.80', orderId: 1, type: 2, paymentMode: 2, huabeiPeriod: -1 }])
+  }
+
+  it('"立即付款" opens the cashier; " 立即支付 " pays the order as an existing one with the chosen channel', async () => {
+    fake().http.on(PAY, mall({ parameters: 'out_trade_no=MT1&sign=DEMO' }))
+    await openCashier()
+    expect(popupShown()).toBe(true)
+    await payNow()
+    expect(paid()).toEqual([{ collageId: 0, money: '79.80', orderId: 1, type: 2, paymentMode: 2, huabeiPeriod: -1 }])
     expect(states()).toEqual([''])
+  })
+
+  it('every later payment on the same visit sends the channel shown as chosen', async () => {
+    fake().http.on(PAY, mall({ parameters: 'out_trade_no=MT1&sign=DEMO' }))
+    fake().payment.fail('requestPayment', { errMsg: 'requestPayment:fail cancel' })
+    await openCashier([orderOf(1, 1), orderOf(2, 1, { orderPrice: '12.50' })])
+    await payNow()
+    await wait(700)
+    await settle()
+    expect(popupShown()).toBe(false)
+    await press('立即付款', 1)
+    await settle(8)
+    await payNow()
+    await press('立即付款', 0)
+    await settle(8)
+    await payNow()
+    expect(paid()).toEqual([
+      { collageId: 0, money: '79.80', orderId: 1, type: 2, paymentMode: 2, huabeiPeriod: -1 },
+      { collageId: 0, money: '12.50', orderId: 2, type: 2, paymentMode: 2, huabeiPeriod: -1 },
+      { collageId: 0, money: '79.80', orderId: 1, type: 2, paymentMode: 2, huabeiPeriod: -1 },
+    ])
+  })
+
+  it('three taps 80 ms apart on a slow answer, and taps while the popup closes, pay once', async () => {
+    fake().http.on(PAY, after(300, mall({ parameters: 'out_trade_no=MT1&sign=DEMO' })))
+    let finish: () => void = () => undefined
+    fake().payment.answer('requestPayment', () => new Promise<void>((resolve) => (finish = resolve)))
+    await openCashier()
+    for (let tap = 0; tap < 3; tap++) {
+      payButton().click()
+      await wait(80)
+    }
+    await wait(300)
+    await settle()
+    for (let tap = 0; tap < 3; tap++) {
+      payButton().click()
+      await wait(80)
+    }
+    await wait(500)
+    await settle()
+    payButton().click()
+    await settle()
+    expect(paid()).toHaveLength(1)
+    expect(fake().payment.callsOf('requestPayment')).toHaveLength(1)
+    expect(popupShown()).toBe(false)
+    finish()
+  })
+
+  it('a refused payment keeps the popup open and " 立即支付 " usable, with its channel', async () => {
+    fake().http.on(PAY, mall({ parameters: 'out_trade_no=MT1&sign=DEMO' }))
+    fake().http.on(PAY, refusal, 1)
+    await openCashier()
+    await payNow()
+    expect(toastsWithIcons()).toEqual([['系统繁忙，请稍后再试', 'none']])
+    expect(popupShown()).toBe(true)
+    await payNow()
+    expect(paid()).toEqual([
+      { collageId: 0, money: '79.80', orderId: 1, type: 2, paymentMode: 2, huabeiPeriod: -1 },
+      { collageId: 0, money: '79.80', orderId: 1, type: 2, paymentMode: 2, huabeiPeriod: -1 },
+    ])
+    expect(fake().payment.callsOf('requestPayment')).toHaveLength(1)
+  })
+})
+
+describe('order centre: a refused stock check of "再次购买"', () => {
+  it('leaves buy again, cancel, confirm receipt and delete working', async () => {
+    fake().http.on(EP.list, page([orderOf(1, 5), orderOf(2, 1), orderOf(3, 3)]))
+    fake().http.on(EP.product, mall({ map: { a: { skuId: 90001, stockNumber: 9 } } }))
+    fake().http.on(EP.product, mall(null, '50001', '商品已下架'), 1)
+    fake().http.on(EP.cancel, mall(null))
+    fake().http.on(EP.receive, mall(null))
+    fake().http.on(EP.remove, mall(null))
+    await open()
+    await press('再次购买')
+    expect(toastsWithIcons()).toEqual([['商品已下架', 'none']])
+    expect(appStorage.get('skuItemDTOList')).toBeUndefined()
+    await press('取消订单', 1)
+    expect(sentTo(EP.cancel)).toHaveLength(1)
+    await press('确认收货', 2)
+    expect(sentTo(EP.receive)).toHaveLength(1)
+    allOnTop('order-delete')[0].click()
+    await settle(10)
+    expect(sentTo(EP.remove)).toHaveLength(1)
+    await press('再次购买')
+    expect(sentTo(EP.product)).toHaveLength(2)
+    expect(topRoute()).toBe('/pages_category_page1/orderModule/orderConfirm?type=1')
   })
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/runtime'
 import { setLogSink } from '@/runtime/log'
-import { reply } from '@/runtime/testing'
+import { after, reply } from '@/runtime/testing'
 import type { SettlementResult, SettlementShop } from '@/types/mallOrder'
 import { appStorage } from '@/utils/auth'
 import { fake } from '@tests/fake'
@@ -136,6 +136,38 @@ describe('order confirmation: pricing the hand-off', () => {
   })
 })
 
+describe('order confirmation: before and after the answers', () => {
+  it('a virtual checkout whose settlement failed places nothing', async () => {
+    fake().http.on(EP.settle, reply(500, ''))
+    await open({ skuItemDTOList: LINES, productType: 1 })
+    await submit()
+    expect(placed()).toEqual([])
+    expect(sentTo(EP.pay)).toEqual([])
+  })
+
+  it('a virtual checkout waiting for its settlement places nothing until it has come', async () => {
+    fake().http.on(EP.settle, after(400, mall(settlementOf())))
+    await open({ skuItemDTOList: LINES, productType: 1 })
+    await submit()
+    expect(placed()).toEqual([])
+    await new Promise((resolve) => setTimeout(resolve, 450))
+    await settle(6)
+    await submit()
+    expect(placed()).toHaveLength(1)
+  })
+
+  it('a point value arriving after the settlement prices the points at once', async () => {
+    fake().http.on(EP.rate, after(300, mall({ dictDescribe: '0.01' })))
+    await open()
+    expect(allOnTop('credit-text')).toHaveLength(0)
+    expect(textOnTop('payable')).toBe('¥74.80')
+    await new Promise((resolve) => setTimeout(resolve, 350))
+    await settle(6)
+    expect(textOnTop('credit-text')).toBe('可用1280积分抵扣12.80元')
+    expect(textOnTop('payable')).toBe('¥62.00')
+  })
+})
+
 describe('order confirmation: the address', () => {
   it('without an address asks for one, and its block opens the address list with the source', async () => {
     fake().http.on(EP.settle, mall(settlementOf({ receive: null })))
@@ -245,6 +277,32 @@ describe('order confirmation: submit and pay', () => {
     await submit()
     expect(placed()).toHaveLength(2)
     expect(sentTo(EP.track).map((s) => (s.data as { productIds: string }).productIds)).toEqual(['7001'])
+  })
+
+  it('three taps 80 ms apart on a slow answer place one order', async () => {
+    fake().http.on(EP.place, after(300, mall({ orderId: 920001, orderFormid: 'M920001', collageId: 0, money: '61.50' })))
+    await open()
+    for (let tap = 0; tap < 3; tap++) {
+      submitBar().click()
+      await new Promise((resolve) => setTimeout(resolve, 80))
+    }
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    await settle(6)
+    expect(placed()).toHaveLength(1)
+    expect(sentTo(EP.pay)).toHaveLength(1)
+  })
+
+  it('a refused payment leaves "提交订单" usable: it pays the placed order again, with the channel shown', async () => {
+    fake().http.on(EP.pay, mall(null, '50001', '系统繁忙，请稍后再试'), 1)
+    await open()
+    await submit()
+    expect(fake().feedback.toasts.at(-1)).toBe('系统繁忙，请稍后再试')
+    expect(topRoute()).toBe(`/${ROUTE}?type=1`)
+    await submit()
+    expect(placed()).toHaveLength(1)
+    const payment = { orderId: 920001, orderFormid: 'M920001', collageId: 0, money: '61.50', type: 1, paymentMode: 2, huabeiPeriod: -1 }
+    expect(sentTo(EP.pay).map((s) => s.data)).toEqual([payment, payment])
+    expect(topRoute()).toBe('/pages_category_page1/orderModule/paySuccessful?orderId=920001')
   })
 
   it('an answer without the order says "订单结算错误" and pays nothing', async () => {

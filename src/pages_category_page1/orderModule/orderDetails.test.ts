@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl, getCurrentPages, navigateBack, navigateTo, parseUrl } from '@/runtime'
 import { setLogSink } from '@/runtime/log'
-import { failed, reply } from '@/runtime/testing'
+import { after, failed, reply } from '@/runtime/testing'
 import { $getJumpParam } from '@/jump'
 import type { MallOrder, OrderLine } from '@/types/mallOrder'
 import { appStorage } from '@/utils/auth'
@@ -265,6 +265,66 @@ describe('order details: actions', () => {
     await press('再次购买')
     expect(appStorage.get('skuItemDTOList')).toEqual([{ ifWork: 0, shopId: 301, shopName: '迁西板栗旗舰店 & 礼品#1', shopDiscountId: null, shopSeckillId: null, skus: [line] }])
     expect(appStorage.get('productType')).toBeUndefined()
+    expect(topRoute()).toBe('/pages_category_page1/orderModule/orderConfirm?type=1')
+  })
+})
+
+describe('order details: one tap, and usable again after a refusal', () => {
+  const PAY = '/pay/app'
+  const WECHAT = mall({ appId: 'wx', nonceStr: 'n', prepayId: 'p', timeStamp: '1', paySign: 's', partnerId: 'x' })
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+  it('three taps on "立即付款" 80 ms apart on a slow answer pay once', async () => {
+    fake().http.on(PAY, after(300, WECHAT))
+    await open(orderOf(1, { time: 600_000 }))
+    for (let tap = 0; tap < 3; tap++) {
+      allOnTop('detail-action').find((b) => b.textContent?.trim() === '立即付款')?.click()
+      await wait(80)
+    }
+    await wait(300)
+    await settle()
+    expect(fake().http.dataSentTo(PAY)).toHaveLength(1)
+    expect(fake().payment.callsOf('requestPayment')).toHaveLength(1)
+  })
+
+  it('a refused payment leaves "立即付款" usable', async () => {
+    fake().http.on(PAY, WECHAT)
+    fake().http.on(PAY, mall(null, '50001', '系统繁忙，请稍后再试'), 1)
+    await open(orderOf(1, { time: 600_000 }))
+    await press('立即付款')
+    expect(toastsWithIcons()).toEqual([['系统繁忙，请稍后再试', 'none']])
+    await press('立即付款')
+    expect(fake().http.dataSentTo(PAY)).toHaveLength(2)
+    expect(fake().payment.callsOf('requestPayment')).toHaveLength(1)
+  })
+
+  it('a refused stock check of "再次购买" leaves buy again and delete working', async () => {
+    fake().http.on(EP.product, mall({ map: { a: { skuId: 90001, stockNumber: 9 } } }))
+    fake().http.on(EP.product, mall(null, '50001', '商品已下架'), 1)
+    fake().http.on(EP.remove, 'pending')
+    await open(orderOf(5))
+    await press('再次购买')
+    expect(toastsWithIcons()).toEqual([['商品已下架', 'none']])
+    expect(appStorage.get('skuItemDTOList')).toBeUndefined()
+    await press('删除订单')
+    expect(sentTo(EP.remove)).toHaveLength(1)
+  })
+
+  it('a refused stock check lets "再次购买" be tapped again', async () => {
+    fake().http.on(EP.product, mall({ map: { a: { skuId: 90001, stockNumber: 9 } } }))
+    fake().http.on(EP.product, mall(null, '50001', '商品已下架'), 1)
+    await open(orderOf(5))
+    await press('再次购买')
+    await press('再次购买')
+    expect(sentTo(EP.product)).toHaveLength(2)
+    expect(topRoute()).toBe('/pages_category_page1/orderModule/orderConfirm?type=1')
+  })
+
+  it('"再次购买" of a closed virtual order keeps the checkout virtual', async () => {
+    fake().http.on(EP.product, mall({ map: { a: { skuId: 90001, stockNumber: 9 } } }))
+    await open(orderOf(5, { productType: 'VIRTUAL' }))
+    await press('再次购买')
+    expect(appStorage.get('productType')).toBe('VIRTUAL')
     expect(topRoute()).toBe('/pages_category_page1/orderModule/orderConfirm?type=1')
   })
 })

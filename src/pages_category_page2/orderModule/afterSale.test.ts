@@ -178,6 +178,20 @@ describe('after-sale list: delete and withdraw', () => {
     expect(pagesAsked()).toEqual([1, 1])
   })
 
+  it.each([
+    ['without "orderId"', { orderId: undefined }],
+    ['with an empty "orderId"', { orderId: '' }],
+  ])('a record %s counts as missing: no withdrawal is sent', async (_case, extra) => {
+    answerPages([recordOf(7, 1, 1, extra as Partial<AfterSaleRecord>), recordOf(8, 2, 10, extra as Partial<AfterSaleRecord>)])
+    fake().http.on(EP.cancelRefund, mall(null))
+    fake().http.on(EP.cancelReturn, mall(null))
+    await open()
+    await pressOn(0, '撤销退款')
+    await pressOn(1, '撤销退货')
+    expect([sentTo(EP.cancelRefund), sentTo(EP.cancelReturn)]).toEqual([[], []])
+    expect(toastsWithIcons()).toEqual([])
+  })
+
   it('a refused withdrawal shows the mall\'s message only and leaves the list alone', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     answerPages([recordOf(7, 1, 1)])

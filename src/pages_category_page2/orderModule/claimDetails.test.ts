@@ -139,6 +139,19 @@ describe('return details', () => {
   })
 })
 
+describe('claim details: a record without its order id', () => {
+  it.each([
+    ['the return details', RETURN],
+    ['the refund details', REFUND],
+  ])('%s count it as missing: no detail is asked and no withdrawal can be sent', async (_name, route) => {
+    fake().http.on(EP.detail, mall(detailOf(6)))
+    await open(route, null, { afterId: 510001, afterType: 2 })
+    expect(sentTo(EP.detail)).toHaveLength(0)
+    expect(allOnTop('detail-button')).toHaveLength(0)
+    expect([sentTo(EP.cancelRefund), sentTo(EP.cancelReturn)]).toEqual([[], []])
+  })
+})
+
 describe('refund details', () => {
   it('draws nothing until the claim is in', async () => {
     fake().http.on(EP.detail, 'pending')

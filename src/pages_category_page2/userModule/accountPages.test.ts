@@ -4,7 +4,7 @@ import { getCurrentPages, getStorage, navigateBack, navigateTo, setStorage, type
 import { setLogSink } from '@/runtime/log'
 import { callHook } from '@/runtime/router/page'
 import { topPage } from '@/runtime/router/stack'
-import { reply, type SentRequest } from '@/runtime/testing'
+import { after, reply, type SentRequest } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle, startApp } from '@tests/runtimeApp'
 import BankcardPage from './bankcard.vue'
@@ -38,7 +38,7 @@ const card = (i: number) => ({ bankId: 500 + i, name: '王小薇', phone: '13800
 
 let app: Awaited<ReturnType<typeof startApp>>
 async function open(address: string) {
-  app = await startApp({ [R.list]: BankcardPage, [R.form]: AddBankcard, [R.account]: MemberAccount, [R.withdraw]: Withdraw, [R.collection]: Collection, [R.footprints]: FootprintList, [R.questions]: QuestionList, [R.home]: standIn, 'pages/index/index': standIn })
+  app = await startApp({ [R.list]: BankcardPage, [R.form]: AddBankcard, [R.account]: MemberAccount, [R.withdraw]: Withdraw, [R.collection]: Collection, [R.footprints]: FootprintList, [R.questions]: QuestionList, [R.home]: standIn, 'pages/index/index': standIn, 'pages_category_page1/goodsModule/goodsDetails': standIn })
   await navigateTo(`/${address}`)
   await settle(8)
 }
@@ -209,6 +209,47 @@ describe('collections', () => {
   })
 })
 
+describe('collections: a single delete', () => {
+  const product = (i: number) => ({ collectId: 880 + i, productId: 7000 + i, shopId: 301, skuId: 9000 + i, productName: `商品${i}`, price: '9.90', originalPrice: '19.90', image: '/p.png' })
+  const listAsked = () => fake().http.requests().filter((s) => /\/buyer\/collect\/(products|stores)$/.test(s.options.url.split('?')[0])).map((s) => s.options.url.split('?')[0].split('/').at(-1))
+
+  it('reloads both lists side by side: a refused shop page leaves the products to come', async () => {
+    let deleted = false
+    fake().http.on('/buyer/collect/products', () => mall({ list: (deleted ? [2, 3] : [1, 2, 3]).map(product), total: deleted ? 2 : 3 }))
+    fake().http.on('/buyer/collect/stores', () => (deleted ? refused('店铺服务繁忙') : mall({ list: [], total: 0 })))
+    fake().http.on('/buyer/collect/cancel', () => {
+      deleted = true
+      return mall(null)
+    })
+    await open(R.collection)
+    app.findAllComponents(USwipeAction)[0].vm.$emit('click', 0, 0)
+    await settle()
+    all('confirm-ok')[0].click()
+    await settle(10)
+    expect(fake().http.dataSentTo('/buyer/collect/cancel')).toEqual([{ ids: [881] }])
+    expect(listAsked()).toEqual(['products', 'stores', 'products'])
+    expect(all('collect-product')).toHaveLength(2)
+    expect(toasts()).toEqual(['删除成功', '店铺服务繁忙'])
+  })
+
+  it('"确定" takes one tap: three taps 80 ms apart on a slow answer send one request', async () => {
+    vi.useRealTimers()
+    fake().http.on('/buyer/collect/products', mall({ list: [1, 2].map(product), total: 2 }))
+    fake().http.on('/buyer/collect/stores', mall({ list: [], total: 0 }))
+    fake().http.on('/buyer/collect/cancel', after(300, mall(null)))
+    await open(R.collection)
+    app.findAllComponents(USwipeAction)[0].vm.$emit('click', 0, 0)
+    await settle()
+    for (let tap = 0; tap < 3; tap++) {
+      all('confirm-ok')[0]?.click()
+      await new Promise((resolve) => setTimeout(resolve, 80))
+    }
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    await settle(10)
+    expect(fake().http.dataSentTo('/buyer/collect/cancel')).toHaveLength(1)
+  })
+})
+
 describe('footprints', () => {
   it('sends the selected products and their days, and says "删除成功" a second later', async () => {
     const day = (createTime: string, ids: number[]) => ({ createTime, products: ids.map((id) => ({ footprintId: `${createTime}-${id}`, productId: id, productName: `商品${id}`, image: '/p.png' })) })
@@ -229,6 +270,68 @@ describe('footprints', () => {
     expect(fake().http.dataSentTo('/buyer/footprint/delete')).toEqual([{ ids: [2], times: ['2026-12-26'] }])
     vi.advanceTimersByTime(1000)
     expect(toasts().at(-1)).toBe('删除成功')
+  })
+
+  describe('a tap on a row outside its content', () => {
+    const day = (createTime: string, ids: number[]) => ({ createTime, products: ids.map((id) => ({ footprintId: `${createTime}-${id}`, productId: id, productName: `商品${id}`, image: '/p.png' })) })
+    const rowNames = () => texts('footprint-product')
+    const days = () => texts('footprint-day').length
+
+    beforeEach(() => {
+      vi.useRealTimers()
+      fake().http.on('/buyer/footprint/list', mall({ list: [day('2026-12-26', [1, 2]), day('2026-12-25', [3])], total: 2 }))
+    })
+
+    it('deletes that footprint, and the row goes only once the back-end agrees; the day heading stays', async () => {
+      fake().http.on('/buyer/footprint/delete', after(200, mall(null)))
+      await open(R.footprints)
+      all('footprint-row')[2].click()
+      await settle()
+      expect(fake().http.dataSentTo('/buyer/footprint/delete')).toEqual([{ ids: [3], times: ['2026-12-25'] }])
+      expect(rowNames()).toHaveLength(3)
+      await new Promise((resolve) => setTimeout(resolve, 250))
+      await settle()
+      expect(rowNames().map((name) => name.replace(/¥.*/, ''))).toEqual(['商品1', '商品2'])
+      expect(days()).toBe(2)
+      expect(toasts()).toEqual(['删除成功'])
+      expect(fake().http.dataSentTo('/buyer/footprint/list')).toHaveLength(1)
+    })
+
+    it('three taps 80 ms apart on a slow answer send one request', async () => {
+      fake().http.on('/buyer/footprint/delete', after(300, mall(null)))
+      await open(R.footprints)
+      for (let tap = 0; tap < 3; tap++) {
+        all('footprint-row')[0].click()
+        await new Promise((resolve) => setTimeout(resolve, 80))
+      }
+      await new Promise((resolve) => setTimeout(resolve, 300))
+      await settle()
+      expect(fake().http.dataSentTo('/buyer/footprint/delete')).toHaveLength(1)
+      expect(rowNames()).toHaveLength(2)
+    })
+
+    it.each([
+      ['a failure says "失败"', reply(500, ''), ['失败']],
+      ['a refusal shows the mall\'s message only', refused('足迹不存在'), ['足迹不存在']],
+    ])('%s and keeps the row; it can be tapped again', async (_case, answer, shown) => {
+      fake().http.on('/buyer/footprint/delete', answer)
+      await open(R.footprints)
+      all('footprint-row')[1].click()
+      await settle(6)
+      expect(toasts()).toEqual(shown)
+      expect(rowNames()).toHaveLength(3)
+      all('footprint-row')[1].click()
+      await settle(6)
+      expect(fake().http.dataSentTo('/buyer/footprint/delete')).toHaveLength(2)
+    })
+
+    it('a tap on the content opens the product and deletes nothing', async () => {
+      await open(R.footprints)
+      all('footprint-row')[0].querySelector<HTMLElement>('.footprints__row')!.click()
+      await settle()
+      expect(fake().http.dataSentTo('/buyer/footprint/delete')).toEqual([])
+      expect(getCurrentPages().at(-1)?.route).toBe('pages_category_page1/goodsModule/goodsDetails')
+    })
   })
 
   it('an empty first answer shows the way to the mall home', async () => {

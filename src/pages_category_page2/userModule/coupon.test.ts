@@ -44,14 +44,21 @@ describe('my coupons', () => {
     expect(getCurrentPages().at(-1)?.options).toEqual({ activityId: '77', shopCouponId: '805' })
   })
 
-  it.each([
-    ['no coupon at all', []],
-    ['only used and expired coupons', [coupon({ state: 1 }), coupon({ state: 2 })]],
-  ])('says "你还没有优惠券哦～" for %s', async (_, list) => {
-    fake().http.on('/coupon/mine', mall(list))
+  it('says "你还没有优惠券哦～" when the answer holds no coupon at all', async () => {
+    fake().http.on('/coupon/mine', mall([]))
     await open()
     expect(all('my-coupon')).toHaveLength(0)
     expect(texts('my-coupons-empty')).toEqual(['你还没有优惠券哦～'])
+  })
+
+  it('with only used and expired coupons shows no card and no empty text, and marks the end past 400 px', async () => {
+    fake().http.on('/coupon/mine', mall([coupon({ state: 1 }), coupon({ state: 2 })]))
+    await open()
+    expect(all('my-coupon')).toHaveLength(0)
+    expect(all('my-coupons-empty')).toHaveLength(0)
+    callHook(topPage.value!, 'pageScroll', { scrollTop: 401 })
+    await settle()
+    expect(texts('my-coupons-end')).toEqual(['这里到底了哦~~'])
   })
 
   it('shows ten placeholders while loading', async () => {

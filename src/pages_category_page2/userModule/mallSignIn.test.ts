@@ -7,7 +7,7 @@ import { mallApi } from '@/api/mall'
 import { appStorage } from '@/utils/auth'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
-import { onTop, openPage, sentTo, tap, textOnTop, toastsWithIcons, topRoute, type } from '@tests/pageKit'
+import { allOnTop, onTop, openPage, sentTo, tap, textOnTop, toastsWithIcons, topRoute, type } from '@tests/pageKit'
 import AccountLogin from './accountLogin.vue'
 import Login from './login.vue'
 import Register from './register.vue'
@@ -146,6 +146,22 @@ describe('the send-code control', () => {
     await tap('code-button')
     expect(toasts()).toEqual(['短信服务繁忙'])
     expect(textOnTop('code-button')).toBe('获取验证码')
+  })
+
+  it.each([
+    ['sign-in', R.account],
+    ['registration', R.register],
+  ])('the %s form types the picture captcha on a text keyboard, the phone and the codes on digits', async (_name, page) => {
+    await openStack(page)
+    const keyboardOf = (test: string) => onTop<HTMLInputElement>(test).getAttribute('inputmode')
+    expect([keyboardOf('phone'), keyboardOf('captcha'), keyboardOf('sms-code')]).toEqual(['numeric', 'text', 'numeric'])
+  })
+
+  it.each([R.account, R.register])('%s shows the mall logo and no lines of its own', async (page) => {
+    await openStack(page)
+    expect(allOnTop('mall-logo')).toHaveLength(1)
+    expect(allOnTop('head-line')).toHaveLength(0)
+    expect(document.querySelector('.rt-page--active')?.textContent).not.toContain('Vantoli商城')
   })
 
   it('a tap on the captcha asks for a new picture', async () => {

@@ -54,6 +54,12 @@ function pickerConfirm(root: string) {
 }
 
 describe('personal details: the rows', () => {
+  it('an unset sex shows nothing in its row', async () => {
+    await openDetails({ sex: '' })
+    expect(textOnTop('sex')).toBe('')
+  })
+
+
   it('show the mall user, the default head image and "1970-01-01" for an unset birthday', async () => {
     await openDetails({ headImage: '' })
     expect(onTop<HTMLImageElement>('head-image').getAttribute('src')).toBe('/mall-static/static/img/user/morentouxiang.png')
@@ -198,6 +204,8 @@ describe('account deletion', () => {
   it('sends the code to the stored phone, counting as on the sign-in pages', async () => {
     fake().http.on('/buyer/sms/verify', mall(null))
     await openCode()
+    // the mall logo and no line of the page's own above the form
+    expect(document.querySelectorAll('.rt-page--active [data-test="head-line"]')).toHaveLength(0)
     expect(onTop<HTMLInputElement>('phone').value).toBe('13800138000')
     expect(onTop<HTMLInputElement>('phone').readOnly).toBe(true)
     await tap('code-button')

@@ -488,10 +488,10 @@ describe('application forms: pickers and photos', () => {
     ['no answer', failed('uploadFile:fail')],
     ['a refusal', { statusCode: 200, data: JSON.stringify({ code: '400', message: '目录不存在', data: null }) }],
     ['an HTTP error', { statusCode: 500, data: 'oops' }],
-  ])('a failed upload (%s) names the photo and leaves the field empty', async (_, answer) => {
+  ])('a failed upload (%s) says "上传失败" and leaves the field empty', async (_, answer) => {
     await openForm('person')
     await choosePhoto('personalCardSide', answer)
-    expect(lastToast()).toEqual(['身份证反面照片上传失败', 'none'])
+    expect(lastToast()).toEqual(['上传失败', 'none'])
     expect(photoCount('personalCardSide')).toBe(0)
     // Everything else filled: the submission names the missing photo.
     const others = [...SHOP_STEPS, ...PERSON_STEPS, CONSENT_STEP].filter(([toast]) => toast !== '请上传身份证反面照片')

@@ -152,6 +152,18 @@ describe('video', () => {
     expect(play).toHaveBeenCalledTimes(1)
   })
 
+  it('the player has its controls, bullet comments on and the button that hides and shows them', async () => {
+    await drawLayout([{ type: 'videoBox', componentContent: { videoUrl: '/v.webm' } }])
+    expect(shown('video-player')[0].hasAttribute('controls')).toBe(true)
+    const layer = () => shown('danmu-layer')[0]
+    expect(layer().style.display).toBe('')
+    await tap(shown('danmu-button')[0])
+    expect(layer().style.display).toBe('none')
+    expect(shown('danmu-button')[0].getAttribute('aria-pressed')).toBe('false')
+    await tap(shown('danmu-button')[0])
+    expect(layer().style.display).toBe('')
+  })
+
   it('without a cover shows the player at once and plays nothing by itself', async () => {
     await drawLayout([{ type: 'videoBox', componentContent: { videoUrl: '/v.webm' } }])
     expect(shown('video-player')[0].getAttribute('src')).toBe('/v.webm')

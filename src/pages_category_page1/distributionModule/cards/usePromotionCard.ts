@@ -37,7 +37,8 @@ export function usePromotionCard(kind: CardKind) {
     }
   }
 
-  const title = () => `${card.value.name ?? ''}邀请您进店逛逛`
+  // A shared card carries the card's own title, as the page is named.
+  const title = () => TITLES[kind]
 
   // The shop card offers the page to chats and the timeline.
   if (kind === 'shop') {

@@ -33,12 +33,19 @@ describe('description pictures', () => {
   it.each([
     ['a plain picture', '<img src="a.png">', 'max-width:100%;height:auto'],
     ['an empty style', '<IMG src="a.png" style="">', 'max-width:100%;height:auto'],
-    ['its own style, kept behind', '<img style="width:50px" src="a.png">', 'max-width:100%;height:auto;width:50px'],
+    ['its own style, kept before the fitting one', '<img style="width:50px" src="a.png">', 'width:50px;max-width:100%;height:auto'],
   ])('%s', (_case, html, style) => {
     const box = document.createElement('div')
     box.innerHTML = sanitizeHtml(prepareDescription(html))
     expect(box.querySelector('img')?.getAttribute('style')).toBe(style)
     expect(box.querySelector('img')?.getAttribute('src')).toBe('a.png')
+  })
+
+  it('the fitting style wins over a picture\'s own height and width', () => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(prepareDescription('<p>x</p><img src="a.png" style="height: 900px; max-width: 1200px; border: 1px solid red;">'))
+    const picture = box.querySelector('img')!
+    expect([picture.style.maxWidth, picture.style.height, picture.style.border]).toEqual(['100%', 'auto', '1px solid red'])
   })
 
   it('drops a script and handlers after the preparation', () => {

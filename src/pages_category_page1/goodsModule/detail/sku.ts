@@ -70,15 +70,16 @@ export const DESCRIPTION_IMAGE_STYLE = 'max-width:100%;height:auto'
 
 /**
  * The description's pictures fitted to the width: an empty style attribute of a picture goes, and
- * the fitting style comes first. A picture's own style is kept behind the fitting one in the same
- * attribute (two style attributes on one tag would leave only the first in force).
+ * the fitting style is put in front of the tag's other attributes. A picture's own style is kept
+ * in the same attribute (two style attributes on one tag would leave only the first in force),
+ * before the fitting style, so that the fitting style wins where both set a property.
  */
 export function prepareDescription(html: string | undefined): string {
   if (typeof html !== 'string') return ''
   return html.replace(IMG_TAG, (tag) => {
     const rest = tag.replace(EMPTY_STYLE, '').slice('<img'.length)
     const own = OWN_STYLE.exec(rest)
-    const style = own && own[1].trim() ? `${DESCRIPTION_IMAGE_STYLE};${own[1]}` : DESCRIPTION_IMAGE_STYLE
+    const style = own && own[1].trim() ? `${own[1].trim().replace(/;\s*$/, '')};${DESCRIPTION_IMAGE_STYLE}` : DESCRIPTION_IMAGE_STYLE
     return `<img style="${style}" ${(own ? rest.replace(OWN_STYLE, '') : rest).replace(/^\s+/, '')}`
   })
 }

@@ -60,8 +60,8 @@ export function useProductPage(header: Ref<HeaderHandle | null>, popup: Ref<Popu
   const reloadedEnds = new Set<string>()
 
   const groupsOf = (sku: skuItem): OpenGroup[] => (Array.isArray(sku.collageOrders) ? sku.collageOrders : [])
-  /** The open groups of the selected SKU still running: the block shows the first three. */
-  const shownGroups = computed(() => (isRunningGroup(selected.value) ? groupsOf(selected.value).slice(0, 3).filter((g) => g.time > 0) : []))
+  /** The open groups of the selected SKU still running: the block shows the first three of them. */
+  const shownGroups = computed(() => (isRunningGroup(selected.value) ? groupsOf(selected.value).filter((g) => g.time > 0).slice(0, 3) : []))
   const allGroups = computed(() => groupsOf(selected.value).filter((g) => g.time > 0))
 
   function isRunningGroup(sku: skuItem): boolean {
@@ -154,7 +154,7 @@ export function useProductPage(header: Ref<HeaderHandle | null>, popup: Ref<Popu
       const end = endMoment(sku.endTime)
       if (!Number.isNaN(end) && end <= Date.now()) {
         // The activity ended before the page showed it: the SKU is sold as a plain product.
-        selected.value = { ...sku, activityType: 0 }
+        endActivity(sku)
       } else {
         header.value?.handleGetCountDownNumber(sku.endTime)
       }
@@ -162,10 +162,18 @@ export function useProductPage(header: Ref<HeaderHandle | null>, popup: Ref<Popu
     activityRunning.value = running
   }
 
+  /**
+   * The SKU's activity is over: the record itself becomes a plain SKU, so the header, the bottom
+   * bar and the popup (which all hold this record) treat it alike.
+   */
+  function endActivity(sku: skuItem): void {
+    sku.activityType = 0
+  }
+
   function activityEnded(): void {
     const sku = selected.value
     const endKey = `${String(sku.skuId)}@${sku.endTime ?? ''}`
-    selected.value = { ...sku, activityType: 0 }
+    endActivity(sku)
     if (reloadedEnds.has(endKey)) return
     reloadedEnds.add(endKey)
     void loadProduct()

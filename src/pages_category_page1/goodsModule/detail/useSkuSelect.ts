@@ -6,6 +6,7 @@ import { addToCart } from '@/api/mallProduct'
 import { useLoadingStore } from '@/store'
 import { CHECKOUT_KEYS, type Id, type ProductDetail, type skuItem } from '@/types/mallProduct'
 import { appStorage } from '@/utils/auth'
+import { storeGroupCheckout } from '@/utils/checkoutHandOff'
 import { isSignedInToMall } from '@/utils/mallSession'
 import { MALL_SIGN_IN_URL } from '@/utils/request/routes'
 import { checkoutLines, groupCheckout, productKindOf } from './checkout'
@@ -99,9 +100,8 @@ export function useSkuSelect(product: Ref<ProductDetail>, events: SkuSelectEvent
 
   function group(type: 1 | 2, collageId: Id): void {
     if (!mayAct()) return
-    const record = groupCheckout(product.value, current.value, quantity.value, type, collageId)
-    appStorage.remove(CHECKOUT_KEYS.lines)
-    appStorage.set(CHECKOUT_KEYS.group, record)
+    // The lines and the product kind of an earlier checkout go: a group buy is always of goods.
+    storeGroupCheckout(groupCheckout(product.value, current.value, quantity.value, type, collageId))
     close()
     void navigateTo(ORDER_CONFIRM)
   }

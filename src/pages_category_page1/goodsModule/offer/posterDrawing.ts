@@ -2,7 +2,7 @@
 // line, product picture, name, group size, prices, QR code. A text's point is the left end of its
 // baseline.
 import type { PosterRecord } from '@/types/mallGroupBuy'
-import { priceText } from '@/utils/money'
+import { givenAmountText } from '@/utils/money'
 
 export const POSTER_WIDTH = 375
 export const POSTER_HEIGHT = 560
@@ -52,8 +52,8 @@ export function drawPoster<P>(ctx: PosterContext<P>, record: PosterRecord, pictu
   ctx.drawImage(pictures.image, 25, 150, 310, 200)
   write(ctx, record.productName ?? '', 14, '#333333', 40, 390)
   write(ctx, `${record.person ?? ''}人团`, 14, '#C5AA7B', 40, 430)
-  write(ctx, `¥${priceText(record.price)}`, 24, '#C5AA7B', 40, 470)
-  write(ctx, `原价：¥${priceText(record.originalPrice)}`, 14, '#999999', 120, 468)
+  write(ctx, `¥${givenAmountText(record.price)}`, 24, '#C5AA7B', 40, 470)
+  write(ctx, `原价：¥${givenAmountText(record.originalPrice)}`, 14, '#999999', 120, 468)
   ctx.drawImage(pictures.qrcode, 245, 370, 80, 80)
   write(ctx, '扫描二维码', 14, '#666666', 250, 468)
 }

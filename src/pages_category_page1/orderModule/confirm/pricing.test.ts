@@ -171,6 +171,76 @@ describe('checkout pricing: points', () => {
   })
 })
 
+// Each rule at its edge and one fen past it, so that "<" and "<=" (or ">" and ">=") tell apart.
+describe('checkout pricing: every rule at its boundary, in fen', () => {
+  const listed = (extra: Partial<MallCoupon>) => ({ applyType: 2, ids: [1], ...extra })
+
+  it.each<[string, SettlementSku[], MallCoupon, string | undefined, number]>([
+    // the threshold of a shop coupon is reached at equality
+    ['a 5 coupon over 39.90 on a total of 39.90 applies', [line(1, '39.9')], amountCoupon(5, '39.90'), undefined, 3490],
+    ['a 5 coupon over 39.90 on a total of 39.89 is refused', [line(1, '39.89')], amountCoupon(5, '39.90'), T.belowThreshold, 3989],
+    // an amount coupon equal to the shop total is refused, one fen less applies, one fen more is "above the goods"
+    ['a 20 coupon on a total of 20.00 is refused', [line(1, '20')], amountCoupon('20.00'), T.notBelowTotal, 2000],
+    ['a 19.99 coupon on a total of 20.00 leaves 0.01', [line(1, '20')], amountCoupon('19.99'), undefined, 1],
+    ['a 20.01 coupon on a total of 20.00 is above the goods', [line(1, '20')], amountCoupon('20.01'), T.aboveGoods, 2000],
+    // a whole-shop discount needs a total above its threshold
+    ['a whole-shop 9 over 50 on 50.00 does not apply', [line(1, '50')], discountCoupon(9, 50), undefined, 5000],
+    ['a whole-shop 9 over 50 on 50.01 applies: the cut 5.001 rounds to 5.00', [line(1, '50.01')], discountCoupon(9, 50), undefined, 4501],
+    // a discount applies only while at least 0.01 stays to pay
+    ['a whole-shop 1 (pay 10 %) on 0.10 leaves 0.01 and applies', [line(1, '0.1')], discountCoupon(1), undefined, 1],
+    ['a whole-shop 1 on 0.05 would leave 0.00 (the cut 0.045 rounds to 0.05): does not apply', [line(1, '0.05')], discountCoupon(1), undefined, 5],
+    ['a listed 1 on a listed 0.10 leaves 0.01 and applies', [line(1, '0.1')], discountCoupon(1, 0, listed({})), undefined, 1],
+    ['a listed 1 on a listed 0.05 would leave 0.00: does not apply', [line(1, '0.05')], discountCoupon(1, 0, listed({})), undefined, 5],
+    // a coupon of listed products: its threshold is reached at equality of the covered amount
+    ['a listed 10 over 40 covering exactly 40 applies', [line(1, '40'), line(2, '60')], amountCoupon(10, 40, listed({})), undefined, 9000],
+    ['a listed 10 over 40.01 covering 40 does not apply', [line(1, '40'), line(2, '60')], amountCoupon(10, '40.01', listed({})), undefined, 10000],
+    // a listed amount coupon must stay below the covered amount
+    ['a listed 40 covering exactly 40 does not apply', [line(1, '40'), line(2, '60')], amountCoupon(40, 0, listed({})), undefined, 10000],
+    ['a listed 39.99 covering 40 applies', [line(1, '40'), line(2, '60')], amountCoupon('39.99', 0, listed({})), undefined, 6001],
+  ])('%s', (_name, skus, coupon, refusal, payableFen) => {
+    const { p, toasts } = priced({ shops: [shop(skus, { shopCoupons: [coupon] })] })
+    expect(toasts).toEqual(refusal ? [refusal] : [])
+    expect(fen(p.payable)).toBe(payableFen)
+  })
+
+  it.each<[string, MallCoupon, string | undefined, number]>([
+    ['a threshold of 100.00 on a current shop of 100.00 is reached', platform(801, 1, 5, [1, 2], '100.00'), undefined, 9500],
+    ['a threshold of 100.01 on a current shop of 100.00 is not', platform(801, 1, 5, [1, 2], '100.01'), T.belowThreshold, 10000],
+    ['an amount equal to the covered 60.00 is refused', platform(804, 1, '60.00', [1]), T.platformNotBelowTotal, 10000],
+    ['an amount of 59.99 on the covered 60.00 applies', platform(804, 1, '59.99', [1]), undefined, 4001],
+  ])('a platform coupon: %s', (_name, coupon, refusal, payableFen) => {
+    const { p } = priced({ shops: [shop([line(1, '60'), line(2, '40')])], coupons: [coupon] })
+    expect(rules.tapPlatformCoupon(p, 0)).toEqual(refusal ? { toast: refusal } : { close: 'platform' })
+    expect(fen(p.payable)).toBe(payableFen)
+  })
+
+  it.each([
+    ['40.00: the payable never goes below the goods', '40', 4000],
+    ['50.00: the coupon equal to the goods takes nothing off', '50', 5000],
+    ['50.01: it leaves 0.01', '50.01', 1],
+  ])('a platform amount coupon of 50 chosen on a cart of 100 stays chosen through a new settlement of %s', (_name, total, payableFen) => {
+    const cart = (price: string): SettlementResult => ({ shops: [shop([line(1, price)])], coupons: [platform(801, 1, 50, [1])] })
+    const { p } = priced(cart('100'))
+    rules.tapPlatformCoupon(p, 0)
+    expect(fen(p.payable)).toBe(5000)
+    rules.loadSettlement(p, cart(total))
+    expect(p.platformCoupon?.couponId).toBe(801)
+    expect(fen(p.payable)).toBe(payableFen)
+  })
+
+  const points = (extra: Partial<SettlementResult>): SettlementResult => ({ skuCreditMap: { 10: 5000 }, userTotalCredit: 100000, creditDeductLimit: 100000, ...extra, shops: extra.shops ?? [shop([line(1, '50')])] })
+
+  it.each([
+    ['a payable total equal to the threshold uses points', { orderCreditThreshold: '50.00' }, 4999],
+    ['a payable total one fen below the threshold uses none', { orderCreditThreshold: '50.01' }, 0],
+    // a second line without points keeps exactly 0.01 to pay: the points line is taken whole
+    ['exactly 0.01 left to pay beside the line: its whole amount in points', { orderCreditThreshold: 0, shops: [shop([line(1, '50'), line(2, '0.01')])] }, 5000],
+  ])('points: %s', (_name, extra, used) => {
+    const { p } = priced(points(extra), '0.01')
+    expect(p.creditUsed).toBe(used)
+  })
+})
+
 describe('checkout pricing agrees with a decimal library on random carts, coupons and points', () => {
   it('gives the same payable total in fen', () => {
     const random = seeded(9113)

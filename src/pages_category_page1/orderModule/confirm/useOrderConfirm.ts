@@ -4,6 +4,7 @@ import { computed, reactive, ref } from 'vue'
 import { hideLoading, log, logError, navigateTo, onLoad, onShow, showToast, type PageQuery } from '@/runtime'
 import { groupSettlement, placeOrder, queryDict, settlement as askSettlement } from '@/api/mallOrder'
 import { bntUseLoading } from '@/hooks/bntUseLoading'
+import { useOneTap } from '@/hooks/useOneTap'
 import { useLoadingStore } from '@/store'
 import type { CashierChoice, OrderKind, PayRequest, ReceiveAddress, SettlementResult } from '@/types/mallOrder'
 import type { Id } from '@/types/mallProduct'
@@ -53,6 +54,8 @@ export function useOrderConfirm() {
     try {
       const answer = await queryDict('credit_exchange_rate')
       pricing.moneyPerPoint = Amount.of(answer.data?.dictDescribe)
+      // A settlement priced before the rate came is priced again with it.
+      if (pricing.settlement) rules.computeTotals(pricing)
     } catch (error) {
       log(CONFIRM_TEXTS.noRate, error)
     }
@@ -140,10 +143,30 @@ export function useOrderConfirm() {
 
   // ---- submit ----
 
-  async function submit(): Promise<void> {
+  /** The order placed on this page whose payment the mall refused: "提交订单" pays it again. */
+  let unpaid: PayRequest | null = null
+
+  /** Pays the placed order with the cashier's choice as shown now; a refusal keeps it to pay again. */
+  async function pay(base: PayRequest, choice: CashierChoice): Promise<void> {
+    const request: PayRequest = { ...base, paymentMode: choice.paymentMode }
+    if (choice.huabeiPeriod !== undefined) request.huabeiPeriod = choice.huabeiPeriod
+    unpaid = null
+    try {
+      await payMallOrder(request)
+    } catch (error) {
+      // The mall's message is on screen.
+      if (!isMallRefusal(error)) logError('paying the placed order failed', error)
+      unpaid = base
+    }
+  }
+
+  async function placeAndPay(): Promise<void> {
     const choice = cashier.value
     if (!choice) return toast(CONFIRM_TEXTS.noPayment)
+    if (unpaid) return pay(unpaid, choice)
     if (!gateOpen) return toast(CONFIRM_TEXTS.submitted)
+    // Nothing is priced yet (the settlement failed or has not come): there is nothing to place.
+    if (!pricing.settlement) return
     if (!virtual.value && !address.value?.receiveName) return toast(CONFIRM_TEXTS.noAddress)
     gateOpen = false
     const order = buildPlaceOrder({ pricing, storedShop, group, kind: kind.value, virtual: virtual.value, address: address.value, cashier: choice })
@@ -166,10 +189,10 @@ export function useOrderConfirm() {
       toast(CONFIRM_TEXTS.placeFailed)
       return
     }
-    const request: PayRequest = { ...placed.data, orderId, type: 1, paymentMode: order.paymentMode }
-    if (choice.huabeiPeriod !== undefined) request.huabeiPeriod = choice.huabeiPeriod
-    await payMallOrder(request)
+    await pay({ ...placed.data, orderId, type: 1, paymentMode: order.paymentMode }, choice)
   }
+
+  const submitting = useOneTap(placeAndPay)
 
   return {
     pricing,
@@ -185,6 +208,6 @@ export function useOrderConfirm() {
     chooseShop,
     toggleCredit,
     onCashier,
-    submit,
+    submit: () => submitting.run(),
   }
 }

@@ -10,6 +10,7 @@ import { $getJumpParam, $jump } from '@/jump'
 import { MallOrderState, type MallOrder, type OrderLine } from '@/types/mallOrder'
 import { appStorage } from '@/utils/auth'
 import { maskPhone } from '@/utils/mallOrder'
+import { isMallRefusal } from '@/utils/mallRequest'
 import { payMallOrder } from '@/utils/payUtil'
 import { lookupCustomerService } from '@/utils/services'
 import { useBuyAgain } from '../orders/buyAgain'
@@ -167,10 +168,16 @@ export function useOrderDetails() {
           later(() => void loadOrder(), 1500)
         }),
       ),
-    pay: () => {
-      const current = order.value
-      void payMallOrder({ collageId: current.collageId, money: current.orderPrice, orderId: current.orderId, type: 2, paymentMode: 1 })
-    },
+    // Paid through WeChat Pay at once; a refusal of the mall leaves the page as it was, to pay again.
+    pay: () =>
+      void action.run(async () => {
+        const current = order.value
+        try {
+          await payMallOrder({ collageId: current.collageId, money: current.orderPrice, orderId: current.orderId, type: 2, paymentMode: 1 })
+        } catch (error) {
+          if (!isMallRefusal(error)) logError('paying the order failed', error)
+        }
+      }),
     refund: claimRefund,
     receive: () =>
       void action.run(() =>

@@ -1,10 +1,11 @@
 // "再次购买" of a closed order: every line's stock is asked at once; with enough of each, the
-// order's own lines become the checkout hand-off and order confirmation opens.
+// order's own lines become the checkout hand-off and order confirmation opens. An order of goods
+// that are not shipped is bought again as such.
 import { hideLoading, logError, navigateTo, showToast } from '@/runtime'
 import { lineProductDetail } from '@/api/mallOrder'
 import { useLoading } from '@/hooks/useLoading'
 import type { MallOrder, OrderLine } from '@/types/mallOrder'
-import { ORDER_CONFIRM_PATH, storeCheckoutLines } from '@/utils/checkoutHandOff'
+import { isVirtualKind, ORDER_CONFIRM_PATH, storeCheckoutLines } from '@/utils/checkoutHandOff'
 
 export const BUY_AGAIN_PATH = `${ORDER_CONFIRM_PATH}?type=1`
 export const SHORT_OF_STOCK = ' 库存不足'
@@ -32,10 +33,11 @@ export function useBuyAgain() {
       answers = await Promise.all(
         lines.map((line) => {
           loading.showLoading('加载中...')
-          return lineProductDetail({ ...line, shopId: line.shopId ?? order.shopId }).finally(() => loading.hideLoading())
+          return lineProductDetail({ ...line, shopId: line.shopId ?? order.shopId }, { rejectOnRefusal: true }).finally(() => loading.hideLoading())
         }),
       )
     } catch (error) {
+      // A refusal has shown the mall's message; nothing is stored or opened.
       logError('buy-again stock check failed', error)
       hideLoading()
       return false
@@ -46,7 +48,7 @@ export function useBuyAgain() {
       return false
     }
     const { ifWork, shopId, shopName, shopDiscountId, shopSeckillId } = order
-    storeCheckoutLines([{ ifWork, shopId, shopName, shopDiscountId, shopSeckillId, skus: lines }])
+    storeCheckoutLines([{ ifWork, shopId, shopName, shopDiscountId, shopSeckillId, skus: lines }], isVirtualKind(order.productType) ? order.productType : undefined)
     await navigateTo(BUY_AGAIN_PATH).catch((error: unknown) => logError('opening order confirmation failed', error))
     return true
   }

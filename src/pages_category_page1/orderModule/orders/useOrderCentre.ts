@@ -1,16 +1,16 @@
 // The order centre: the orders of the chosen tab ten at a time, and what each order's buttons do.
-import { nextTick, onMounted, reactive, ref } from 'vue'
+import { nextTick, onMounted, ref } from 'vue'
 import { buildUrl, logError, onLoad, onPageScroll, onReachBottom, showModal, showToast, stopPullDownRefresh, type PageQuery } from '@/runtime'
 import { cancelOrder, confirmReceive, deleteOrder, findOrderList } from '@/api/mallOrder'
 import { useLoading } from '@/hooks/useLoading'
 import { useMallPager } from '@/hooks/useMallPager'
 import { useOneTap } from '@/hooks/useOneTap'
 import { $jump } from '@/jump'
-import type { CashierChoice, MallOrder, OrderLine, PayRequest } from '@/types/mallOrder'
+import type { MallOrder, OrderLine } from '@/types/mallOrder'
 import { orderTabs } from '@/utils/mallOrder'
-import { payMallOrder } from '@/utils/payUtil'
 import { useBuyAgain } from './buyAgain'
 import { isGroupOrder, isPlaceholder, placeholderOrders, type OrderAction } from './orderCard'
+import { usePayPopup } from './usePayPopup'
 
 export const REFUND_DETAIL_PATH = '/pages_category_page2/orderModule/refundDetails'
 const TO_REVIEW_TAB = 5
@@ -29,16 +29,10 @@ const open = (path: string, record?: unknown) => {
 }
 const lineIds = (order: MallOrder) => order.skus?.[0] ?? ({} as Partial<OrderLine>)
 
-interface PayPopup {
-  showPayPopup: boolean
-  totalPrice: string
-  payInfo: Partial<PayRequest>
-}
-
 export function useOrderCentre() {
   const tabIndex = ref(0)
   const scrollTop = ref(0)
-  const pay = reactive<PayPopup>({ showPayPopup: false, totalPrice: '0', payInfo: {} })
+  const payPopup = usePayPopup()
   let openingTab = 0
 
   const loading = useLoading()
@@ -118,11 +112,7 @@ export function useOrderCentre() {
           '收货成功',
         ),
       ),
-    handlePayOrder: (order) => {
-      pay.totalPrice = String(order.orderPrice ?? '0')
-      pay.payInfo = { ...pay.payInfo, collageId: order.collageId, money: order.orderPrice, orderId: order.orderId, type: 2 }
-      pay.showPayPopup = true
-    },
+    handlePayOrder: (order) => payPopup.open(order),
     goAfterSalesService: (order) => open('afterSaleApply', order),
     goOrderDesc: (order) => open('orderDetails', order),
     goLogisticsInformation: (order) => open(buildUrl('logisticsInfo', { express: order.express ?? '', deliverFormid: order.deliverFormid ?? '' })),
@@ -164,33 +154,20 @@ export function useOrderCentre() {
   const review = (order: MallOrder, line: OrderLine, label: string) =>
     label.startsWith('立即') ? open('../goodsModule/evaluate', { commentData: line, orderId: order.orderId }) : open('../goodsModule/addEvaluate', { addCommentVOList: order, commentId: line.commentId, type: 1 })
 
-  // ---- the pay popup ----
-  function onCashier(choice: CashierChoice): void {
-    pay.payInfo = { ...pay.payInfo, paymentMode: choice.paymentMode, huabeiPeriod: choice.huabeiPeriod }
-  }
-
-  const paying = useOneTap(async () => {
-    await payMallOrder(pay.payInfo as PayRequest)
-    pay.showPayPopup = false
-    pay.totalPrice = '0'
-    pay.payInfo = {}
-  })
-
   return {
     tabIndex,
     pager,
-    pay,
+    pay: payPopup.pay,
     changeTab,
     runAction,
     deleteOrderOf,
     openStore,
     openDetails,
     review,
-    onCashier,
-    payNow: () => void paying.run(),
-    closePay: () => {
-      pay.showPayPopup = false
-    },
+    onCashier: payPopup.onCashier,
+    payNow: payPopup.payNow,
+    onPayClosed: payPopup.onClosed,
+    closePay: payPopup.closePay,
     showTop: () => scrollTop.value > TOP_BUTTON_FROM_PX,
     showEnd: () => scrollTop.value > END_NOTICE_FROM_PX && !pager.empty.value && !pager.loading.value && pager.rows.value.length >= pager.total.value,
   }

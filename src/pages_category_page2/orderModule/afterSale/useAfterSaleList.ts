@@ -9,6 +9,7 @@ import { useOneTap } from '@/hooks/useOneTap'
 import { usePageTimers } from '@/hooks/usePageTimers'
 import type { AfterSaleLine, AfterSaleRecord } from '@/types/afterSale'
 import type { Id } from '@/types/mallProduct'
+import { claimRecordOf } from '@/utils/afterSaleHandOff'
 import { detailPathOf } from './claimTexts'
 
 const PAGE_SIZE = 10
@@ -77,8 +78,18 @@ export function useAfterSaleList() {
     void changing.run(() => deleteAfterSale(id), '删除成功', 1500, 2000)
   }
 
-  const withdrawRefund = (record: AfterSaleRecord) => void changing.run(() => cancelRefund(record.afterId, record.orderId), '撤销成功', 2000, 2500)
-  const withdrawReturn = (record: AfterSaleRecord) => void changing.run(() => cancelReturnGoods(record.afterId, record.orderId), '撤销成功', 2000, 2500)
+  /** A record without both of its ids counts as missing: no withdrawal is sent for it. */
+  function withdraw(record: AfterSaleRecord, send: (afterId: Id, orderId: Id) => Promise<unknown>): void {
+    const ids = claimRecordOf(record)
+    if (!ids) {
+      logError('an after-sale record without its ids', record)
+      return
+    }
+    void changing.run(() => send(ids.afterId, ids.orderId), '撤销成功', 2000, 2500)
+  }
+
+  const withdrawRefund = (record: AfterSaleRecord) => withdraw(record, cancelRefund)
+  const withdrawReturn = (record: AfterSaleRecord) => withdraw(record, cancelReturnGoods)
 
   return {
     pager,

@@ -4,7 +4,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { logError, showToast, stopPullDownRefresh } from '@/runtime'
 import { mallApi } from '@/api/mall'
 import { isPlainRecord, listOf } from '@/utils/answer'
-import { mallRequest } from '@/utils/mallRequest'
+import { useOneTap } from '@/hooks/useOneTap'
+import { isMallRefusal, mallRequest } from '@/utils/mallRequest'
 import { allSelected as everySelected, isSelected, openOnly, resetRows, selectAll as selectEvery, toggleRow, type EditRow } from '../components/edit-list/editList'
 
 export interface CollectedProduct extends EditRow {
@@ -56,7 +57,7 @@ export function useCollection() {
     loading.value = true
     const url = which === 'product' ? mallApi.getProductCollect : mallApi.getStoreCollect
     try {
-      const answer = await mallRequest<{ list?: unknown[]; total?: number }>(url, { page: pages[which].value, pageSize: PAGE_SIZE })
+      const answer = await mallRequest<{ list?: unknown[]; total?: number }>(url, { page: pages[which].value, pageSize: PAGE_SIZE }, 'GET', true, { rejectOnRefusal: true })
       const data = isPlainRecord(answer.data) ? answer.data : {}
       const list = listOf(data.list).filter((row) => isPlainRecord(row) && Object.keys(row).length > 0) as (CollectedProduct & CollectedShop)[]
       const held = which === 'product' ? products : shops
@@ -70,7 +71,8 @@ export function useCollection() {
       firstLoad.value = false
     } catch (error) {
       logError('collections failed', error)
-      toast(which === 'product' ? '收藏商品查询失败' : '失败')
+      // A refusal has shown the mall's message.
+      if (!isMallRefusal(error)) toast(which === 'product' ? '收藏商品查询失败' : '失败')
     }
   }
 
@@ -137,11 +139,12 @@ export function useCollection() {
     shops.value = []
     pages.product.value = 1
     pages.shop.value = 1
-    await loadPage('shop')
-    await loadPage('product')
+    // Side by side: a shop page that fails or is refused leaves the products to come all the same.
+    await Promise.all([loadPage('shop'), loadPage('product')])
   }
 
-  async function confirm(): Promise<void> {
+  /** "确定": one tap until the deletion's outcome is on screen. */
+  const confirming = useOneTap(async () => {
     const which = asking.value
     if (!which) return
     const single = target.value && target.value.kind === which ? target.value : null
@@ -172,7 +175,9 @@ export function useCollection() {
     else shops.value = []
     pages[which].value = 1
     await loadPage(which)
-  }
+  })
+
+  const confirm = () => confirming.run()
 
   return { tab, products, shops, empty, complete, loading, firstLoad, editing, asking, allSelected, load, changeTab, reachBottom, toggleEditing, toggle, selectAll, opened, swipeDelete, bulkDelete, confirm }
 }

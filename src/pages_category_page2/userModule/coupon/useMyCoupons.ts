@@ -17,9 +17,9 @@ export function useMyCoupons() {
 
   const usable = computed(() => all.value.filter((coupon) => Number(coupon.state) === CouponStates.taken))
   const placeholders = computed(() => (loading.value ? PLACEHOLDERS : 0))
-  // Nothing to use: no coupon at all, or only used and expired ones.
-  const empty = computed(() => answered.value && usable.value.length === 0)
-  const showEnd = computed(() => scrollTop.value > END_NOTICE_AFTER && usable.value.length > 0)
+  // The empty text is for an answer without any coupon; used and expired ones only get no card.
+  const empty = computed(() => answered.value && all.value.length === 0)
+  const showEnd = computed(() => scrollTop.value > END_NOTICE_AFTER && all.value.length > 0)
 
   async function load(): Promise<void> {
     loading.value = true

@@ -4,7 +4,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { hideLoading, logError, showToast, stopPullDownRefresh } from '@/runtime'
 import { mallApi } from '@/api/mall'
 import { isPlainRecord, listOf, textOf } from '@/utils/answer'
-import { mallRequest } from '@/utils/mallRequest'
+import { useOneTap } from '@/hooks/useOneTap'
+import { isMallRefusal, mallRequest } from '@/utils/mallRequest'
 import { isSelected, type EditRow } from '../components/edit-list/editList'
 
 export interface FootprintProduct extends EditRow {
@@ -146,5 +147,29 @@ export function useFootprints() {
     return send([product.productId], [group.createTime])
   }
 
-  return { days, loading, firstLoad, complete, empty, editing, asking, allSelected, load, reachBottom, toggleEditing, toggle, selectAll, opened, bulkDelete, confirm, deleteOne }
+  const sameFootprint = (a: FootprintProduct, b: FootprintProduct) => (a.footprintId !== undefined ? a.footprintId === b.footprintId : a.productId === b.productId)
+
+  /**
+   * A tap on a row outside its content and its button deletes that footprint: the row leaves its
+   * day (whose heading stays) once the back-end has agreed. One tap until the answer is in.
+   */
+  const rowDelete = useOneTap(async (day: number, index: number) => {
+    const group = days.value[day]
+    const product = group?.products[index]
+    if (!group || !product) return
+    try {
+      await mallRequest(mallApi.deleteFootprint, { ids: [product.productId], times: [group.createTime] }, 'POST', true, { rejectOnRefusal: true })
+    } catch (error) {
+      logError('deleteFootprint failed', error)
+      // A refusal has shown the mall's message.
+      if (!isMallRefusal(error)) toast('失败')
+      return
+    }
+    days.value = days.value.map((d) => (d.createTime === group.createTime ? { ...d, products: d.products.filter((p) => !sameFootprint(p, product)) } : d))
+    toast('删除成功')
+  })
+
+  const tapRow = (day: number, index: number) => void rowDelete.run(day, index)
+
+  return { days, loading, firstLoad, complete, empty, editing, asking, allSelected, load, reachBottom, toggleEditing, toggle, selectAll, opened, bulkDelete, confirm, deleteOne, tapRow }
 }
