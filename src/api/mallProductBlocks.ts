@@ -8,6 +8,6 @@ export const selectCompose = (productId: Id | undefined) => mallRequest<Combinat
 
 /** One product of a combination with its options; a refusal rejects too, so the caller can tidy up. */
 export const queryComposeItem = (shopId: Id | undefined, productId: Id | undefined, skuId: Id | undefined) =>
-  mallRequest<ProductDetail>(mallApi.QueryProductDetail, { shopId, productId, skuId, terminal: 1 }, 'GET', true, { rejectOnRefusal: true })
+  mallRequest<ProductDetail>(mallApi.QueryProductDetail, { shopId, productId, skuId, terminal: 1 }, 'GET', true)
 
 export const receiveShopCoupon = (shopCouponId: Id | undefined) => mallRequest<unknown>(mallApi.ReceiveCoupon, { shopCouponId }, 'POST')

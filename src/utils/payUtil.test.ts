@@ -7,6 +7,7 @@ import { settle } from '@tests/runtimeApp'
 import { getCurrentPages, type HttpRequestOptions } from '@/runtime'
 import type { PayRequest } from '@/types/mallOrder'
 import { openOrderListAfterPay, payMallOrder } from './payUtil'
+import { isMallRefusal } from './mallRequest'
 
 const PAY = '/pay/app'
 const CHECKOUT = 'pages_category_page1/orderModule/orderConfirm'
@@ -79,8 +80,13 @@ describe('paying a mall order', () => {
   it('a refusal of the mall shows its message in place of "支付中..." and leaves the page as it was', async () => {
     fake().http.on(PAY, mall(null, '50001', '订单已支付或已关闭，请勿重复支付'))
     await start()
-    void payMallOrder(request())
+    let continued = false
+    const refusal = await payMallOrder(request())
+      .then(() => (continued = true))
+      .catch((e: unknown) => e)
     await settle()
+    expect(continued).toBe(false)
+    expect(isMallRefusal(refusal)).toBe(true)
     expect(fake().feedback.current).toMatchObject({ kind: 'toast', title: '订单已支付或已关闭，请勿重复支付' })
     expect(payments()).toEqual([])
     expect(topRoute()).toBe(`/${CHECKOUT}`)

@@ -60,7 +60,7 @@ function onNotPaid(error: unknown): void {
 /**
  * Starts the payment of `request` through the channel. Settles once the phone's payment service
  * has been asked; the outcome moves the buyer on later. A mall refusal of `gotoAppPay` has shown
- * its message and starts nothing.
+ * its message and starts nothing: the call rejects with that refusal, so the caller stays as it was.
  */
 export async function payByChannel(request: PayRequest, channel: PayChannel): Promise<void> {
   const key = String(request.orderId)
@@ -68,12 +68,12 @@ export async function payByChannel(request: PayRequest, channel: PayChannel): Pr
   paying.add(key)
   let data: AppPayParameters | null | undefined
   try {
-    data = (await gotoAppPay(request, { rejectOnRefusal: true })).data
+    data = (await gotoAppPay(request)).data
   } catch (error) {
     if (isMallRefusal(error)) {
       // The mall's message (or the sign-in page) is on screen: nothing starts, the page stays.
       paying.delete(key)
-      return new Promise<void>(() => undefined)
+      throw error
     }
     data = undefined
     logError('gotoAppPay failed', error)

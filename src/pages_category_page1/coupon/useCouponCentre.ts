@@ -72,7 +72,7 @@ export function useCouponCentre() {
     }
     taking.value = true
     try {
-      await mallRequest(mallApi.ReceiveCoupon, { couponId: coupon.couponId }, 'POST', true, { rejectOnRefusal: true })
+      await mallRequest(mallApi.ReceiveCoupon, { couponId: coupon.couponId }, 'POST', true)
       showToast({ title: '领取成功', icon: 'success' })
       load()
     } catch (failure) {

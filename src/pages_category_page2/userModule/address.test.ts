@@ -78,6 +78,8 @@ describe('the address list', () => {
 
   it.each([
     ['an HTTP error', reply(500, '<html><body>Internal Server Error</body></html>')],
+    ['a refusal', mall(null, '500', '系统繁忙')],
+    ['a cut-off answer', reply(200, '{"code":"200","data":{"li')],
     ['no answer', timedOut()],
     ['a dropped connection', failed()],
   ])('after %s on the first page shows the error state in place of the placeholders; "重新加载" loads the list', async (_, failure) => {

@@ -151,7 +151,7 @@ export function useOrderConfirm() {
     btnShowLoading()
     let placed: Awaited<ReturnType<typeof placeOrder>>
     try {
-      placed = await placeOrder(order, { rejectOnRefusal: true })
+      placed = await placeOrder(order)
     } catch (error) {
       // Nothing was placed: the buyer may correct and send again. A refusal has shown its message.
       gateOpen = true
@@ -168,7 +168,8 @@ export function useOrderConfirm() {
     }
     const request: PayRequest = { ...placed.data, orderId, type: 1, paymentMode: order.paymentMode }
     if (choice.huabeiPeriod !== undefined) request.huabeiPeriod = choice.huabeiPeriod
-    await payMallOrder(request)
+    // A refusal of the payment has shown its message; the order stays placed.
+    await payMallOrder(request).catch((refusal: unknown) => logError('the payment was refused', refusal))
   }
 
   return {

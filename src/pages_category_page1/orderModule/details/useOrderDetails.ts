@@ -116,8 +116,6 @@ export function useOrderDetails() {
       loading.hideLoading()
     }
   }
-
-  const refused = { rejectOnRefusal: true }
   const success = (title: string) => showToast({ title, icon: 'success' })
 
   function markClaimedLines(): void {
@@ -162,20 +160,22 @@ export function useOrderDetails() {
     cancel: () =>
       void action.run(() =>
         confirmed(ORDER_MODALS.cancel, '加载中...', async () => {
-          await cancelOrder(order.value.orderId, refused)
+          await cancelOrder(order.value.orderId)
           success('取消成功')
           later(() => void loadOrder(), 1500)
         }),
       ),
     pay: () => {
       const current = order.value
-      void payMallOrder({ collageId: current.collageId, money: current.orderPrice, orderId: current.orderId, type: 2, paymentMode: 1 })
+      payMallOrder({ collageId: current.collageId, money: current.orderPrice, orderId: current.orderId, type: 2, paymentMode: 1 }).catch((refusal: unknown) =>
+        logError('the payment was refused', refusal),
+      )
     },
     refund: claimRefund,
     receive: () =>
       void action.run(() =>
         confirmed(ORDER_MODALS.receive, '确认中...', async () => {
-          await confirmReceive(order.value.orderId, refused)
+          await confirmReceive(order.value.orderId)
           loading.hideLoading()
           success('确认成功')
           go(buildUrl('index', { type: 5 }))
@@ -187,7 +187,7 @@ export function useOrderDetails() {
     remove: () =>
       void action.run(() =>
         confirmed(ORDER_MODALS.remove, '', async () => {
-          await deleteOrder(order.value.orderId, refused)
+          await deleteOrder(order.value.orderId)
           hideLoading()
           success('删除成功')
           later(() => void navigateBack().catch((error: unknown) => logError('going back failed', error)), 1500)

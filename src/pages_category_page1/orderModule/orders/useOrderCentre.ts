@@ -45,7 +45,7 @@ export function useOrderCentre() {
   const { buyAgain } = useBuyAgain()
   const pager = useMallPager<MallOrder>({
     pageSize: 10,
-    fetch: (query) => findOrderList({ state: orderTabs[tabIndex.value]?.number || '', ...query }, { rejectOnRefusal: true }),
+    fetch: (query) => findOrderList({ state: orderTabs[tabIndex.value]?.number || '', ...query }),
     placeholders: placeholderOrders,
   })
 
@@ -103,15 +103,14 @@ export function useOrderCentre() {
   }
 
   const action = useOneTap(async (run: () => Promise<void>) => run())
-  const refused = { rejectOnRefusal: true }
 
   const handlers: Record<string, (order: MallOrder) => void> = {
-    handleCancelOrder: (order) => void action.run(() => changeOrder(ORDER_MODALS.cancel, () => cancelOrder(order.orderId, refused), () => undefined, '取消成功')),
+    handleCancelOrder: (order) => void action.run(() => changeOrder(ORDER_MODALS.cancel, () => cancelOrder(order.orderId), () => undefined, '取消成功')),
     handleConfirmReceipt: (order) =>
       void action.run(() =>
         changeOrder(
           ORDER_MODALS.receive,
-          () => confirmReceive(order.orderId, refused),
+          () => confirmReceive(order.orderId),
           () => {
             tabIndex.value = TO_REVIEW_TAB
           },
@@ -156,7 +155,7 @@ export function useOrderCentre() {
   }
 
   function deleteOrderOf(order: MallOrder): void {
-    void action.run(() => changeOrder(ORDER_MODALS.remove, () => deleteOrder(order.orderId, refused), () => undefined, '删除成功'))
+    void action.run(() => changeOrder(ORDER_MODALS.remove, () => deleteOrder(order.orderId), () => undefined, '删除成功'))
   }
 
   const openStore = (order: MallOrder) => open(buildUrl('../store/index', { storeId: order.shopId }))
@@ -170,7 +169,13 @@ export function useOrderCentre() {
   }
 
   const paying = useOneTap(async () => {
-    await payMallOrder(pay.payInfo as PayRequest)
+    try {
+      await payMallOrder(pay.payInfo as PayRequest)
+    } catch (refusal) {
+      // The mall's message is on screen; the popup stays for another try.
+      logError('the payment was refused', refusal)
+      return
+    }
     pay.showPayPopup = false
     pay.totalPrice = '0'
     pay.payInfo = {}

@@ -4,7 +4,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { logError, showToast, stopPullDownRefresh } from '@/runtime'
 import { mallApi } from '@/api/mall'
 import { isPlainRecord, listOf } from '@/utils/answer'
-import { mallRequest } from '@/utils/mallRequest'
+import { isMallRefusal, mallRequest } from '@/utils/mallRequest'
 import { allSelected as everySelected, isSelected, openOnly, resetRows, selectAll as selectEvery, toggleRow, type EditRow } from '../components/edit-list/editList'
 
 export interface CollectedProduct extends EditRow {
@@ -147,10 +147,12 @@ export function useCollection() {
     const single = target.value && target.value.kind === which ? target.value : null
     if (single) {
       try {
-        await mallRequest(mallApi.cancelCollect, { ids: [single.collectId] }, 'POST', true, { rejectOnRefusal: true })
+        await mallRequest(mallApi.cancelCollect, { ids: [single.collectId] }, 'POST', true)
       } catch (error) {
         logError('cancelCollect failed', error)
-        return toast('失败')
+        // A refusal has shown its own message.
+        if (!isMallRefusal(error)) toast('失败')
+        return
       }
       toast('删除成功')
       asking.value = ''
@@ -160,11 +162,12 @@ export function useCollection() {
     }
     const rows = which === 'product' ? products.value : shops.value
     try {
-      await mallRequest(mallApi.deleteCollect, { ids: rows.filter(isSelected).map((row) => row.collectId) }, 'POST', true, { rejectOnRefusal: true })
+      await mallRequest(mallApi.deleteCollect, { ids: rows.filter(isSelected).map((row) => row.collectId) }, 'POST', true)
     } catch (error) {
       logError('deleteCollect failed', error)
       asking.value = ''
-      return toast('删除失败')
+      if (!isMallRefusal(error)) toast('删除失败')
+      return
     }
     asking.value = ''
     toast('删除成功')

@@ -4,7 +4,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { hideLoading, logError, showToast, stopPullDownRefresh } from '@/runtime'
 import { mallApi } from '@/api/mall'
 import { isPlainRecord, listOf, textOf } from '@/utils/answer'
-import { mallRequest } from '@/utils/mallRequest'
+import { isMallRefusal, mallRequest } from '@/utils/mallRequest'
 import { isSelected, type EditRow } from '../components/edit-list/editList'
 
 export interface FootprintProduct extends EditRow {
@@ -110,10 +110,11 @@ export function useFootprints() {
     if (deleting) return
     deleting = true
     try {
-      await mallRequest(mallApi.deleteFootprint, { ids, times }, 'POST', true, { rejectOnRefusal: true })
+      await mallRequest(mallApi.deleteFootprint, { ids, times }, 'POST', true)
     } catch (error) {
       logError('deleteFootprint failed', error)
-      toast('删除失败', 2000)
+      // A refusal has shown its own message.
+      if (!isMallRefusal(error)) toast('删除失败', 2000)
       return
     } finally {
       deleting = false
