@@ -3,6 +3,7 @@
 import { showToast } from '@/runtime'
 import { isRuntimeFailure } from '@/runtime/errors'
 import { isPlainRecord, type PlainRecord } from '@/utils/request/deepMerge'
+import { centsOf } from '@/utils/money'
 
 export { isPlainRecord, type PlainRecord }
 
@@ -62,8 +63,18 @@ export function toastRejection(reason: unknown, fallback: string, method: 'GET' 
   showToast({ title: rejectionText(reason, fallback), icon: 'none' })
 }
 
+// The readers below take one field of an answer each. A field of the wrong type reads as missing
+// (an empty text, an empty list, an empty record, nothing), so no drawing, masking or reckoning
+// that follows can throw on it.
+
+/** A text, or a finite number written as text (ids and amounts come either way); else "". */
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** A text only: a number where a text is expected (a date, a name) reads as missing, "". */
+export function stringOf(value: unknown): string {
+  return typeof value === 'string' ? value : ''
 }
 
 export function listOf(value: unknown): unknown[] {
@@ -74,8 +85,67 @@ export function recordOf(value: unknown): PlainRecord {
   return isPlainRecord(value) ? value : {}
 }
 
+/** The records of a list: anything else in it, or a list that is none, is left out. */
+export function recordsOf(value: unknown): PlainRecord[] {
+  return listOf(value).filter(isPlainRecord)
+}
+
+/** The non-empty texts of a list (picture addresses, option names); a text where a list is expected is none. */
+export function textsOf(value: unknown): string[] {
+  return listOf(value).filter((item): item is string => typeof item === 'string' && item !== '')
+}
+
 /** A whole number, or the fallback for anything else. */
 export function wholeOf(value: unknown, fallback: number): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
   return typeof n === 'number' && Number.isInteger(n) ? n : fallback
+}
+
+/** A finite number, from a number or a numeric text; the fallback for anything else. */
+export function numberOf(value: unknown, fallback: number): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isFinite(n) ? n : fallback
+}
+
+/** An id as the back-end sent it, a number or a non-empty text; nothing for anything else. */
+export function idOf(value: unknown): number | string | undefined {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : undefined
+}
+
+/**
+ * Reads one field of a record: its value when it is of the reader's kind (possibly cleaned, as a
+ * list of texts keeps only its texts), or undefined when it is not.
+ */
+export type FieldReader = (value: unknown) => unknown
+
+/** The field readers of `readFields`: each keeps a value of its kind as the back-end sent it. */
+export const fields = {
+  text: (value: unknown) => (typeof value === 'string' ? value : undefined),
+  id: (value: unknown) => idOf(value),
+  number: (value: unknown) => (Number.isNaN(numberOf(value, NaN)) ? undefined : value),
+  yuan: (value: unknown) => yuanOf(value),
+  flag: (value: unknown) => (typeof value === 'boolean' || typeof value === 'number' ? value : undefined),
+  texts: (value: unknown) => (Array.isArray(value) ? textsOf(value) : undefined),
+  record: (value: unknown) => (isPlainRecord(value) ? value : undefined),
+} satisfies Record<string, FieldReader>
+
+/**
+ * A record with each named field read by its reader: a field of the wrong kind is taken out (it
+ * reads as missing); a field that is absent or null stays so, and every other field stays as sent.
+ */
+export function readFields<T>(record: PlainRecord, readers: Record<string, FieldReader>): T {
+  const out: PlainRecord = { ...record }
+  for (const [key, read] of Object.entries(readers)) {
+    if (!(key in out) || out[key] === null) continue
+    const value = read(out[key])
+    if (value === undefined) delete out[key]
+    else out[key] = value
+  }
+  return out as T
+}
+
+/** An amount of yuan as the back-end sent it (a number or a numeric text), when it reads as one; else nothing. */
+export function yuanOf(value: unknown): number | string | undefined {
+  if (typeof value === 'string' && value.trim() === '') return undefined
+  return centsOf(value) === null ? undefined : (value as number | string)
 }

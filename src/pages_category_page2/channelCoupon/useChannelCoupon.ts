@@ -7,7 +7,8 @@ import { CouponStates } from '@/components/mall/couponTexts'
 import { productPageUrl, type ProductCard } from '@/components/mall/productCard'
 import type { Id } from '@/types/mallProduct'
 import { isSignedInToMall } from '@/utils/mallSession'
-import { isPlainRecord, listOf, textOf } from '@/utils/answer'
+import { isPlainRecord, listOf, stringOf, textOf } from '@/utils/answer'
+import { picturesOf } from '@/utils/mallRecords/pictures'
 import { isMallRefusal, mallRequest, toastUnlessRefused } from '@/utils/mallRequest'
 import { MALL_SIGN_IN_URL } from '@/utils/request/routes'
 
@@ -46,7 +47,8 @@ export function useChannelCoupon() {
   async function loadOffer(): Promise<void> {
     try {
       const answer = await mallRequest<unknown>(mallApi.getChannelCoupon, { ...query })
-      if (isPlainRecord(answer.data)) offer.value = { ...answer.data, startTime: textOf(answer.data.startTime), endTime: textOf(answer.data.endTime) }
+      const data = answer.data
+      if (isPlainRecord(data)) offer.value = { ...data, productImageList: picturesOf(data.productImageList), startTime: stringOf(data.startTime), endTime: stringOf(data.endTime) }
     } catch (error) {
       logError('channel coupon failed', error)
       toastUnlessRefused(error, { title: '失败', icon: 'none' })

@@ -16,6 +16,7 @@ import { useBuyAgain } from '../orders/buyAgain'
 import { ORDER_MODALS } from '../orders/useOrderCentre'
 import type { BottomAction, LineButton } from './detailRules'
 import { useOrderCountdown } from './useOrderCountdown'
+import { readOrder } from '@/utils/mallRecords/order'
 
 export const REFUND_FORM_KEYS = { lines: 'afterSaleApplyRefund', line: 'applyItem' } as const
 export const ALL_CLAIMED = '您所有商品已经申请退款，请勿重复申请'
@@ -69,7 +70,7 @@ export function useOrderDetails() {
     if (!Number.isFinite(orderId)) return
     let data: MallOrder | null | undefined
     try {
-      data = (await getOrderDetail(orderId, noticeId)).data
+      data = readOrder((await getOrderDetail(orderId, noticeId)).data)
     } catch (error) {
       logError('order details failed', error)
       return
