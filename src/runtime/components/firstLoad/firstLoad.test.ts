@@ -70,6 +70,13 @@ describe('useFirstLoad', () => {
     expect(load.state.value).toBe('empty')
   })
 
+  it('starts ready when the page has its content already, and keeps it when its load fails', async () => {
+    const load = useFirstLoad(() => Promise.reject(new Error('500')), { ready: true })
+    expect(load.state.value).toBe('ready')
+    await load.run()
+    expect(load.state.value).toBe('ready')
+  })
+
   it.each([
     ['the older run settles last', [1, 0]],
     ['the older run settles first', [0, 1]],
