@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '@tests/fake'
-import { fields, idOf, numberOf, readFields, recordsOf, refusalText, rejectionText, stringOf, textOf, textsOf, toastRejection, yuanOf } from './answer'
+import { idOf, numberOf, recordsOf, refusalText, rejectionText, stringOf, textOf, textsOf, toastRejection } from './answer'
+import { fields, readFields, yuanOf } from './answerFields'
 
 const FALLBACK = '请求失败，请重试'
 const STACK = 'java.lang.NullPointerException\n\tat com.example.Service.run(Service.java:42)'

@@ -8,7 +8,8 @@ import { collectArticle, getArticleDetail, uncollectArticle } from '@/api/travel
 import { useOneTap } from '@/hooks/useOneTap'
 import { useUserStore } from '@/stores/user'
 import type { Article } from '@/types/travel'
-import { fields, isOk, isPlainRecord, readFields, recordOf } from '@/utils/answer'
+import { isOk, isPlainRecord, recordOf } from '@/utils/answer'
+import { fields, readFields } from '@/utils/answerFields'
 
 /** The user id of the path when no traveller is loaded: it stands for nobody. */
 export const ANONYMOUS_READER = '0'

@@ -1,7 +1,8 @@
 // A mall coupon as the product page's coupon panel, the checkout and the coupon pages draw it:
 // each field of the wrong kind reads as missing. A coupon whose value cannot be read is no coupon.
 import type { MallCoupon } from '@/types/mallOrder'
-import { fields, isPlainRecord, listOf, readFields } from '@/utils/answer'
+import { isPlainRecord, listOf } from '@/utils/answer'
+import { fields, readFields } from '@/utils/answerFields'
 
 const COUPON_FIELDS = {
   id: fields.id,

@@ -1,7 +1,8 @@
 // A mall order as the order details draw it: each field of the wrong kind reads as missing, and
 // so does a line that is no record. An answer without an order record (or its id) is no order.
 import type { MallOrder, OrderLine } from '@/types/mallOrder'
-import { fields, isPlainRecord, readFields, recordsOf, type FieldReader } from '@/utils/answer'
+import { isPlainRecord, recordsOf } from '@/utils/answer'
+import { fields, readFields, type FieldReader } from '@/utils/answerFields'
 
 const LINE_FIELDS: Record<string, FieldReader> = {
   productId: fields.id,

@@ -2,7 +2,8 @@
 // whose shops, lines or amounts cannot be read is no settlement: the checkout shows its error
 // state and places nothing. Its coupons, points and address are read as far as they can be.
 import type { SettlementResult, SettlementShop, SettlementSku } from '@/types/mallOrder'
-import { fields, isPlainRecord, numberOf, readFields, recordOf, type FieldReader } from '@/utils/answer'
+import { isPlainRecord, numberOf, recordOf } from '@/utils/answer'
+import { fields, readFields, type FieldReader } from '@/utils/answerFields'
 import { couponsOf } from './coupon'
 
 const LINE_FIELDS: Record<string, FieldReader> = {
