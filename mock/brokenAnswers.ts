@@ -39,10 +39,16 @@ function isBackEnd(url: string): boolean {
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
 
-/** Every value of another type than it should be: texts become numbers and so on; lists and records keep their shape. */
+/**
+ * Every value of another type than it should be: texts become numbers, numbers texts, a list of
+ * plain values (pictures, names) one text; records and lists of records keep their shape.
+ */
 function wrongTypes(value: Json, depth = 0): Json {
   if (depth > 6) return value
-  if (Array.isArray(value)) return value.map((item) => wrongTypes(item, depth + 1))
+  if (Array.isArray(value)) {
+    if (value.length > 0 && value.every((item) => item === null || typeof item !== 'object')) return value.join(',')
+    return value.map((item) => wrongTypes(item, depth + 1))
+  }
   if (value === null) return {}
   switch (typeof value) {
     case 'string':
@@ -102,6 +108,9 @@ async function brokenAnswer(handlers: RequestHandler[], request: Request, curren
       return changedBody(await realAnswer(handlers, request), (body) => ({ ...body, data: emptyLists(body.data ?? null) }))
     case 'nullData':
       return changedBody(await realAnswer(handlers, request), (body) => ({ ...body, data: null }))
+    case 'dropped':
+      // The connection goes before any answer: the request fails as the network's would.
+      return HttpResponse.error()
     case 'timeout':
       await delay(SLOW_ANSWER_MS)
       return realAnswer(handlers, request)

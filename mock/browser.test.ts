@@ -4,15 +4,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildEnv } from '@/config/env'
 import { resetDemoDb } from './db'
 import { demoApi } from './testing/demoApi'
-import { withBrokenAnswers } from './brokenAnswers'
+import { setBrokenWay, withBrokenAnswers } from './brokenAnswers'
 import { demoHandlers } from './handlers'
-import { demoFetch, loadEveryAnswer, onDemoRequest, servePicturesToImages } from './browser'
+import { demoActivity, demoFetch, loadEveryAnswer, onDemoRequest, servePicturesToImages } from './browser'
 
 const travelUrl = (path: string) => `http://localhost${buildEnv.travelBaseUrl}${path}`
 const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='), (c) => c.charCodeAt(0))
 
 beforeEach(() => resetDemoDb())
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  setBrokenWay(null)
+})
 
 async function uploadPicture(token: string): Promise<string> {
   const form = new FormData()
@@ -87,5 +90,27 @@ describe('the demo back-end inside the page', () => {
     const every = await loadEveryAnswer()
     expect(every.slice(1)).toEqual(demoHandlers)
     expect(every).toHaveLength(withBrokenAnswers(demoHandlers).length)
+  })
+})
+
+describe('the demo back-end answering in a broken way', () => {
+  const keywords = travelUrl('/admin/keywords/anonymous/list?position=home-tag&adcode=1000')
+
+  it('drops the connection as the network does: the request fails with no answer', async () => {
+    setBrokenWay('dropped')
+    await expect(demoFetch(keywords)).rejects.toThrow(TypeError)
+    expect(demoActivity().open).toBe(0)
+  })
+
+  it('counts a request on its way until it is answered or given up', async () => {
+    setBrokenWay('timeout')
+    const controller = new AbortController()
+    const asked = demoFetch(keywords, { signal: controller.signal })
+    expect(demoActivity().open).toBe(1)
+    controller.abort()
+    expect(demoActivity()).toMatchObject({ open: 0 })
+    expect(demoActivity().quietMs).toBeLessThan(50)
+    setBrokenWay(null)
+    void asked.catch(() => undefined)
   })
 })

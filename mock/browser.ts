@@ -49,6 +49,29 @@ export interface DemoRequest {
 
 const listeners = new Set<(request: DemoRequest) => void>()
 
+// The requests on their way: a request is over once answered, failed or given up by the app.
+let open = 0
+let lastChange = Date.now()
+
+/** How many requests are on their way, and for how long none has started or ended. */
+export function demoActivity(): { open: number; quietMs: number } {
+  return { open, quietMs: Date.now() - lastChange }
+}
+
+function begin(signal: AbortSignal | null | undefined): () => void {
+  open += 1
+  lastChange = Date.now()
+  let ended = false
+  const end = () => {
+    if (ended) return
+    ended = true
+    open -= 1
+    lastChange = Date.now()
+  }
+  signal?.addEventListener('abort', end, { once: true })
+  return end
+}
+
 /** Calls `listener` with every request the demo back-end answers. Gives the unsubscribe. */
 export function onDemoRequest(listener: (request: DemoRequest) => void): () => void {
   listeners.add(listener)
@@ -57,13 +80,20 @@ export function onDemoRequest(listener: (request: DemoRequest) => void): () => v
 
 /** Answers one request as the demo back-end, or over the network when it has no answer for it. */
 export async function demoFetch(url: string, init?: RequestInit): Promise<Response> {
-  const request = new Request(url, init)
-  const answer = await answerOf(request)
-  // eslint-disable-next-line no-restricted-globals -- what the demo does not know goes to the network
-  if (!answer) return fetch(request)
-  const body = typeof init?.body === 'string' ? init.body : undefined
-  for (const listener of listeners) listener({ method: request.method, url: request.url, body })
-  return answer
+  const end = begin(init?.signal)
+  try {
+    const request = new Request(url, init)
+    const answer = await answerOf(request)
+    // eslint-disable-next-line no-restricted-globals -- what the demo does not know goes to the network
+    if (!answer) return await fetch(request)
+    const body = typeof init?.body === 'string' ? init.body : undefined
+    for (const listener of listeners) listener({ method: request.method, url: request.url, body })
+    // A connection dropped before the answer fails the way the network's fetch does.
+    if (answer.type === 'error') throw new TypeError('Failed to fetch')
+    return answer
+  } finally {
+    end()
+  }
 }
 
 interface PictureAsk {

@@ -8,49 +8,48 @@ import type { MallResponse } from '@/types/request'
 import { mallRequest } from '@/utils/mallRequest'
 
 // Every call rejects on a refusal as well, so a page always learns how its request ended.
-const settled = { rejectOnRefusal: true }
 
 /** The refundable amount, as text in the answer's `json`. */
 export function refundMoney(query: RefundMoneyQuery) {
-  return mallRequest<unknown>(mallApi.GetRefundMoney, query, 'POST', true, settled) as Promise<MallResponse<unknown> & { json?: unknown }>
+  return mallRequest<unknown>(mallApi.GetRefundMoney, query, 'POST', true) as Promise<MallResponse<unknown> & { json?: unknown }>
 }
 
 export function returnReasons() {
-  return mallRequest<string[]>(mallApi.ReasonEnums, undefined, 'GET', true, settled)
+  return mallRequest<string[]>(mallApi.ReasonEnums, undefined, 'GET', true)
 }
 
 export function applyClaim(claim: ClaimRequest) {
-  return mallRequest<unknown>(mallApi.ApplyReturnMoney, claim, 'POST', true, settled)
+  return mallRequest<unknown>(mallApi.ApplyReturnMoney, claim, 'POST', true)
 }
 
 export function afterSaleList(query: MallPageQuery) {
-  return mallRequest<MallPage<AfterSaleRecord>>(mallApi.FindReturnList, query, 'GET', true, settled)
+  return mallRequest<MallPage<AfterSaleRecord>>(mallApi.FindReturnList, query, 'GET', true)
 }
 
 export function afterSaleDetail(afterId: Id, orderId: Id) {
-  return mallRequest<AfterSaleDetail>(mallApi.ReturnDetail, { afterId, orderId }, 'GET', true, settled)
+  return mallRequest<AfterSaleDetail>(mallApi.ReturnDetail, { afterId, orderId }, 'GET', true)
 }
 
 export function deleteAfterSale(id: Id) {
-  return mallRequest<unknown>(mallApi.deleteAfter, { id }, 'POST', false, settled)
+  return mallRequest<unknown>(mallApi.deleteAfter, { id }, 'POST', false)
 }
 
 export function cancelRefund(afterId: Id, orderId: Id) {
-  return mallRequest<unknown>(mallApi.CancelRefund, { afterId, orderId }, 'POST', false, settled)
+  return mallRequest<unknown>(mallApi.CancelRefund, { afterId, orderId }, 'POST', false)
 }
 
 export function cancelReturnGoods(afterId: Id, orderId: Id) {
-  return mallRequest<unknown>(mallApi.CancelReturnGoods, { afterId, orderId }, 'POST', true, settled)
+  return mallRequest<unknown>(mallApi.CancelReturnGoods, { afterId, orderId }, 'POST', true)
 }
 
 export function shippingCompanies() {
-  return mallRequest<ShippingCompany[]>(mallApi.ShippingCompany, {}, 'GET', true, settled)
+  return mallRequest<ShippingCompany[]>(mallApi.ShippingCompany, {}, 'GET', true)
 }
 
 export function sendReturnGoods(shipment: ReturnShipment) {
-  return mallRequest<unknown>(mallApi.SendReturnGoods, shipment, 'POST', true, settled)
+  return mallRequest<unknown>(mallApi.SendReturnGoods, shipment, 'POST', true)
 }
 
 export function askPlatform(request: InterventionRequest) {
-  return mallRequest<unknown>(mallApi.platform, request, 'POST', true, settled)
+  return mallRequest<unknown>(mallApi.platform, request, 'POST', true)
 }

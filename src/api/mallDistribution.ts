@@ -8,8 +8,7 @@ import type { AwardType, CommissionOrder, CommissionSummary, DistributorApplicat
 import type { MallPage, MallPageQuery } from '@/types/mallOrder'
 import { mallRequest } from '@/utils/mallRequest'
 
-const REJECT = { rejectOnRefusal: true }
-const PERSONAL = { rejectOnRefusal: true, personalData: true }
+const PERSONAL = { personalData: true }
 
 /** The relation a record page is opened for. */
 export interface RelationQuery {
@@ -17,7 +16,7 @@ export interface RelationQuery {
   distributorId: Id
 }
 
-export const findSaleStoreList = () => mallRequest<MallPage<DistributorShop>>(mallApi.FindSaleStoreList, { page: 1, pageSize: 20 }, 'GET', true, REJECT)
+export const findSaleStoreList = () => mallRequest<MallPage<DistributorShop>>(mallApi.FindSaleStoreList, { page: 1, pageSize: 20 }, 'GET', true)
 
 export const applyDistributor = (application: DistributorApplication) => mallRequest<unknown>(mallApi.Apply, application, 'POST', true, PERSONAL)
 
@@ -25,7 +24,7 @@ export const querySalesMainInfo = (relation: RelationQuery) => mallRequest<Sales
 
 /** 1 the shop's picture ("推广店铺"), 2 the invitation's ("邀请下级"). */
 export const shopGetSharePic = (type: 1 | 2, relation: RelationQuery) =>
-  mallRequest<string>(mallApi.shopGetSharePic, { type, shopId: relation.shopId, distributorId: relation.distributorId, terminal: 1 }, 'GET', true, REJECT)
+  mallRequest<string>(mallApi.shopGetSharePic, { type, shopId: relation.shopId, distributorId: relation.distributorId, terminal: 1 }, 'GET', true)
 
 export const findSubordinateSalesList = (query: RelationQuery & MallPageQuery) =>
   mallRequest<MallPage<SubordinateDistributor>>(mallApi.FindSubordinateSalesList, query, 'GET', true, PERSONAL)
@@ -42,7 +41,7 @@ export const getNotReward = (query: RelationQuery & MallPageQuery & { type: Awar
 export const findMySalesPage = (query: RelationQuery & MallPageQuery) =>
   mallRequest<MallPage<CommissionOrder>>(mallApi.FindMySalesPage, query, 'GET', true, PERSONAL)
 
-export const storeProductList = (query: { shopId: Id } & MallPageQuery) => mallRequest<MallPage<ProductCard>>(mallApi.StoreProductList, query, 'GET', true, REJECT)
+export const storeProductList = (query: { shopId: Id } & MallPageQuery) => mallRequest<MallPage<ProductCard>>(mallApi.StoreProductList, query, 'GET', true)
 
 export const findSalesPromConfig = (title: '推广店铺' | '邀请下级', relation: { shopId: Id; distributorId: Id }) =>
   mallRequest<PromotionCard>(mallApi.FindSalesPromConfig, { title, shopId: relation.shopId, distributorId: relation.distributorId }, 'GET', true, PERSONAL)

@@ -10,43 +10,40 @@ import { mallRequest } from '@/utils/mallRequest'
 /** The code of a notice action's success. */
 export const NOTICE_OK = '200'
 
-// A refusal rejects after its toast, so a page's lock on a running request is always let go.
-const settles = { rejectOnRefusal: true }
-
 export function getMallUser() {
-  return mallRequest<MallUser>(mallApi.GetUser, {}, 'GET', true, settles)
+  return mallRequest<MallUser>(mallApi.GetUser, {}, 'GET', true)
 }
 
 export function queryNotices(query: MallPageQuery) {
-  return mallRequest<MallPage<MallNotice>>(mallApi.getMessage, query, 'GET', true, settles)
+  return mallRequest<MallPage<MallNotice>>(mallApi.getMessage, query, 'GET', true)
 }
 
 export function readNotice(noticeId: Id) {
-  return mallRequest<unknown>(mallApi.readNotice, { noticeId }, 'POST', true, settles)
+  return mallRequest<unknown>(mallApi.readNotice, { noticeId }, 'POST', true)
 }
 
 export function deleteNotice(noticeId: Id) {
-  return mallRequest<unknown>(mallApi.delMessage, { noticeId }, 'POST', true, settles)
+  return mallRequest<unknown>(mallApi.delMessage, { noticeId }, 'POST', true)
 }
 
 export function readAllNotices() {
-  return mallRequest<unknown>(mallApi.allMessage, {}, 'POST', true, settles)
+  return mallRequest<unknown>(mallApi.allMessage, {}, 'POST', true)
 }
 
 export function getNoticeDetail(noticeId: Id) {
-  return mallRequest<MallNotice>(mallApi.getMessageDetails, { noticeId }, 'GET', true, settles)
+  return mallRequest<MallNotice>(mallApi.getMessageDetails, { noticeId }, 'GET', true)
 }
 
 /** The number of interaction messages. */
 export function getInteractionCount() {
-  return mallRequest<number>(mallApi.CircleNotice, {}, 'GET', true, settles)
+  return mallRequest<number>(mallApi.CircleNotice, {}, 'GET', true)
 }
 
 export function queryInteractions(query: MallPageQuery) {
-  return mallRequest<MallPage<InteractionNotice>>(mallApi.CircleMyNotice, query, 'GET', true, settles)
+  return mallRequest<MallPage<InteractionNotice>>(mallApi.CircleMyNotice, query, 'GET', true)
 }
 
 /** Whether a reply still exists: its data is empty or false once the comment is gone. */
 export function getReplyStatus(recommendCommentId: Id) {
-  return mallRequest<unknown>(mallApi.ReplyStatus, { recommendCommentId }, 'GET', true, settles)
+  return mallRequest<unknown>(mallApi.ReplyStatus, { recommendCommentId }, 'GET', true)
 }

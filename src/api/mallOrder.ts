@@ -42,7 +42,7 @@ export function gotoAppPay(request: PayRequest, options?: MallRequestOptions) {
 
 // ---- the buyer's orders ----
 
-/** A refusal rejects too when asked, so the list can leave its loading state. */
+/** A refusal rejects too, so the list can leave its loading state. */
 export function findOrderList(query: MallPageQuery & { state: number | '' }, options?: MallRequestOptions) {
   return mallRequest<MallPage<MallOrder>>(mallApi.FindOrderList, query, 'GET', true, options)
 }

@@ -8,7 +8,7 @@ export const selectCompose = (productId: Id | undefined) => mallRequest<Combinat
 
 /** One product of a combination with its options; a refusal rejects too, so the caller can tidy up. */
 export const queryComposeItem = (shopId: Id | undefined, productId: Id | undefined, skuId: Id | undefined) =>
-  mallRequest<ProductDetail>(mallApi.QueryProductDetail, { shopId, productId, skuId, terminal: 1 }, 'GET', true, { rejectOnRefusal: true })
+  mallRequest<ProductDetail>(mallApi.QueryProductDetail, { shopId, productId, skuId, terminal: 1 }, 'GET', true)
 
 /** Takes a coupon for the buyer: the coupon panel's and the coupon centre's "立即领取". */
 export const receiveShopCoupon = (shopCouponId: Id | undefined, options?: MallRequestOptions) => mallRequest<unknown>(mallApi.ReceiveCoupon, { shopCouponId }, 'POST', true, options)

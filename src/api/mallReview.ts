@@ -8,14 +8,13 @@ import type { MallPage } from '@/types/mallOrder'
 import type { FollowUpRecord, MyReviewsAnswer, ReviewRecord, TopicAnswer } from '@/types/mallReview'
 
 /** Refusing codes reject too (after their toast), so a sending page can take a tap again. */
-const ALSO_ON_REFUSAL = { rejectOnRefusal: true }
 
 export const REVIEWS_PAGE_SIZE = 10
 
-export const sendReview = (record: ReviewRecord) => mallRequest<unknown>(mallApi.Comment, { params: [record] }, 'POST', true, ALSO_ON_REFUSAL)
+export const sendReview = (record: ReviewRecord) => mallRequest<unknown>(mallApi.Comment, { params: [record] }, 'POST', true)
 
 export const sendFollowUp = (record: FollowUpRecord) =>
-  mallRequest<unknown>(mallApi.AdditionalComment, { params: [record] }, 'POST', true, ALSO_ON_REFUSAL)
+  mallRequest<unknown>(mallApi.AdditionalComment, { params: [record] }, 'POST', true)
 
 /** `state` "" all the buyer's reviews, "1" those with pictures. */
 export const getMyReviews = (page: number, state: '' | '1') =>
@@ -23,7 +22,7 @@ export const getMyReviews = (page: number, state: '' | '1') =>
 
 /** `ifLike` 1 likes the review, 0 takes the like back. A refusal rejects, so the icon takes taps again. */
 export const likeReview = (commentId: Id | undefined, ifLike: 0 | 1) =>
-  mallRequest<unknown>(mallApi.LikeOrUnLikeComment, { commentId, ifLike }, 'POST', true, ALSO_ON_REFUSAL)
+  mallRequest<unknown>(mallApi.LikeOrUnLikeComment, { commentId, ifLike }, 'POST', true)
 
 /** One batch of hot products; `timestamp` is the time of asking. */
 export const getHotRecommendations = (page: number, pageSize: number) =>

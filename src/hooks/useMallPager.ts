@@ -1,12 +1,15 @@
 // Paging of a mall list: page 1 first, then one page more each time the bottom is reached, until
-// the loaded rows reach the answer's total. Placeholder rows stand in until the first page comes.
+// the loaded rows reach the answer's total. Placeholder rows stand in until the first page comes;
+// a first page that fails (a refusal, an HTTP error, no answer, an answer that cannot be read)
+// leaves no rows and sets `failed`, which the page draws as its error state.
 import { ref, shallowRef, type Ref } from 'vue'
 import { logError, stopPullDownRefresh } from '@/runtime'
 import type { MallPage, MallPageQuery } from '@/types/mallOrder'
+import { listOf, recordOf, wholeOf } from '@/utils/answer'
 
 export interface MallPagerOptions<T> {
   pageSize: number
-  /** Asks for a page; a refusal of the mall never settles, so the list stays as it was. */
+  /** Asks for a page; a refusal of the mall rejects (its toast is shown already). */
   fetch: (query: MallPageQuery) => Promise<{ data: MallPage<T> | null | undefined }>
   /** Rows drawn under a skeleton until the first page arrives. */
   placeholders?: () => T[]
@@ -22,6 +25,8 @@ export function useMallPager<T>(options: MallPagerOptions<T>) {
   const empty = ref(false)
   const loading = ref(false)
   const firstLoad = ref(true)
+  /** The first page failed: nothing to show. */
+  const failed = ref(false)
   let placeholdersShown = rows.value.length > 0
   // A reload starts a new round; a late answer of an earlier round is dropped.
   let round = 0
@@ -32,15 +37,25 @@ export function useMallPager<T>(options: MallPagerOptions<T>) {
     try {
       const answer = await options.fetch({ page: page.value, pageSize: options.pageSize })
       if (mine !== round) return
-      const list = Array.isArray(answer.data?.list) ? answer.data.list : []
-      total.value = Number(answer.data?.total ?? 0)
+      const data = recordOf(recordOf(answer).data)
+      const list = listOf(data.list).map((record) => options.row?.(record as T) ?? (record as T))
+      total.value = wholeOf(data.total, 0)
       const kept = placeholdersShown ? [] : rows.value
       placeholdersShown = false
-      rows.value = [...kept, ...list].map((record) => options.row?.(record) ?? record)
+      rows.value = [...kept, ...list]
       empty.value = rows.value.length === 0
       ended.value = rows.value.length >= total.value
     } catch (error) {
-      if (mine === round) logError('mall list page failed', error)
+      if (mine !== round) return
+      logError('mall list page failed', error)
+      if (placeholdersShown || page.value === 1) {
+        placeholdersShown = false
+        rows.value = []
+        failed.value = true
+      } else {
+        // The rows stay; the bottom asks for the same page again.
+        page.value -= 1
+      }
     } finally {
       if (mine === round) {
         loading.value = false
@@ -50,7 +65,7 @@ export function useMallPager<T>(options: MallPagerOptions<T>) {
   }
 
   function reachBottom(): void {
-    if (ended.value) {
+    if (ended.value || failed.value) {
       stopPullDownRefresh()
       return
     }
@@ -65,8 +80,10 @@ export function useMallPager<T>(options: MallPagerOptions<T>) {
     placeholdersShown = rows.value.length > 0
     ended.value = false
     empty.value = false
+    failed.value = false
+    firstLoad.value = true
     return load()
   }
 
-  return { rows, page, total, ended, empty, loading, firstLoad, load, reachBottom, reload }
+  return { rows, page, total, ended, empty, loading, firstLoad, failed, load, reachBottom, reload }
 }

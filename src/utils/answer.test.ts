@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '@tests/fake'
-import { refusalText, rejectionText, toastRejection } from './answer'
+import { idOf, numberOf, recordsOf, refusalText, rejectionText, stringOf, textOf, textsOf, toastRejection } from './answer'
+import { fields, readFields, yuanOf } from './answerFields'
 
 const FALLBACK = '请求失败，请重试'
 const STACK = 'java.lang.NullPointerException\n\tat com.example.Service.run(Service.java:42)'
@@ -47,5 +48,31 @@ describe('what a rejected request shows', () => {
   ] as const)('toasts %s once at most', (_, reason, method, toasts) => {
     toastRejection(reason, FALLBACK, method)
     expect(fake().feedback.toasts).toEqual(toasts)
+  })
+})
+
+describe('reading one field of an answer', () => {
+  it.each([
+    ['stringOf', stringOf, ['a', 7, null, ['a']], ['a', '', '', '']],
+    ['textOf', textOf, ['a', 7, NaN, { a: 1 }], ['a', '7', '', '']],
+    ['numberOf', (v: unknown) => numberOf(v, -1), [3, '4.5', ' ', '七', Infinity, [1]], [3, 4.5, -1, -1, -1, -1]],
+    ['idOf', idOf, [7, '7', '', NaN, { id: 7 }, true], [7, '7', undefined, undefined, undefined, undefined]],
+    ['yuanOf', yuanOf, [12.5, '12.50', ' ', '十二', null, [12]], [12.5, '12.50', undefined, undefined, undefined, undefined]],
+    ['textsOf', textsOf, [['a', 7, '', null], 'a,b', null], [['a'], [], []]],
+    ['recordsOf', recordsOf, [[{ a: 1 }, 1, null, [2]], { a: 1 }], [[{ a: 1 }], []]],
+  ] as const)('%s reads a value of the wrong kind as missing', (_, read, values, expected) => {
+    expect((values as readonly unknown[]).map((value) => (read as (v: unknown) => unknown)(value))).toEqual(expected)
+  })
+
+  it('readFields takes out a field of the wrong kind and leaves the rest, absent and null fields as they were', () => {
+    const read = readFields({ name: 7, phone: 138, tags: 'a', price: '九', note: null, other: { kept: 1 } }, {
+      name: fields.text,
+      phone: fields.id,
+      tags: fields.texts,
+      price: fields.yuan,
+      note: fields.text,
+      missing: fields.text,
+    })
+    expect(read).toEqual({ phone: 138, note: null, other: { kept: 1 } })
   })
 })

@@ -62,8 +62,18 @@ export function toastRejection(reason: unknown, fallback: string, method: 'GET' 
   showToast({ title: rejectionText(reason, fallback), icon: 'none' })
 }
 
+// The readers below take one field of an answer each. A field of the wrong type reads as missing
+// (an empty text, an empty list, an empty record, nothing), so no drawing, masking or reckoning
+// that follows can throw on it.
+
+/** A text, or a finite number written as text (ids and amounts come either way); else "". */
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** A text only: a number where a text is expected (a date, a name) reads as missing, "". */
+export function stringOf(value: unknown): string {
+  return typeof value === 'string' ? value : ''
 }
 
 export function listOf(value: unknown): unknown[] {
@@ -74,8 +84,29 @@ export function recordOf(value: unknown): PlainRecord {
   return isPlainRecord(value) ? value : {}
 }
 
+/** The records of a list: anything else in it, or a list that is none, is left out. */
+export function recordsOf(value: unknown): PlainRecord[] {
+  return listOf(value).filter(isPlainRecord)
+}
+
+/** The non-empty texts of a list (picture addresses, option names); a text where a list is expected is none. */
+export function textsOf(value: unknown): string[] {
+  return listOf(value).filter((item): item is string => typeof item === 'string' && item !== '')
+}
+
 /** A whole number, or the fallback for anything else. */
 export function wholeOf(value: unknown, fallback: number): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
   return typeof n === 'number' && Number.isInteger(n) ? n : fallback
+}
+
+/** A finite number, from a number or a numeric text; the fallback for anything else. */
+export function numberOf(value: unknown, fallback: number): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isFinite(n) ? n : fallback
+}
+
+/** An id as the back-end sent it, a number or a non-empty text; nothing for anything else. */
+export function idOf(value: unknown): number | string | undefined {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : undefined
 }

@@ -1,6 +1,7 @@
 // The mall order states with their texts, the order centre's tabs and the phone masking of the
 // shipping addresses.
 import { MallOrderState } from '@/types/mallOrder'
+import { textOf } from '@/utils/answer'
 
 export const ORDER_CENTRE_ROUTE = 'pages_category_page1/orderModule/index'
 
@@ -36,7 +37,8 @@ export const orderTabs: readonly { name: string; number: 0 | MallOrderState }[] 
  * number with 3 and 4 shows four stars. A two-character text keeps nothing at the end; a text too
  * short for both ends is shown as it is.
  */
-export function maskPhone(text: string | null | undefined, head: number, tail: number): string {
+export function maskPhone(phone: unknown, head: number, tail: number): string {
+  const text = textOf(phone)
   if (!text) return ''
   const chars = [...text]
   const kept = chars.length === 2 ? 0 : tail

@@ -89,14 +89,15 @@ describe('mallRequest: answers', () => {
     expect(fake().feedback.toasts).toEqual([])
   })
 
-  it.each(['20004', '20005'])('code %s keeps the page on show, opens sign-in for the mall and stays pending', async (code) => {
+  it.each(['20004', '20005'])('code %s keeps the page on show, opens sign-in for the mall and then rejects with a refusal', async (code) => {
     await startApp(pages)
     await navigateTo('/pages_category_page1/goodsModule/goodsDetails?productId=7&shopId=2')
     fake().http.onAny(reply(200, { code, message: '请登录' }))
     const store = setFlags()
     const state = track(mallRequest(URL))
     await settle()
-    expect(state.settled).toBe('no')
+    expect(state).toMatchObject({ settled: 'rejected', value: { refused: true, code, message: '请登录' } })
+    expect(isMallRefusal(state.value)).toBe(true)
     expect(appStorage.get('last_page')).toBe('pages_category_page1/goodsModule/goodsDetails')
     expect(appStorage.get('last_page_options')).toEqual({ productId: '7', shopId: '2' })
     expect(getCurrentPages().map((p) => p.fullPath).pop()).toBe('/pages/login/login?toMallHome=1')
@@ -126,12 +127,12 @@ describe('mallRequest: answers', () => {
     expect(fake().storage.getItem('last_page_options')).toBe('{}')
   })
 
-  it('shows the message of any other code as a toast without icon and stays pending', async () => {
+  it('shows the message of any other code as a toast without icon, then rejects with a refusal', async () => {
     fake().http.onAny(reply(200, { code: '500', message: '库存不足' }))
     const store = setFlags()
     const state = track(mallRequest(URL))
     await settle()
-    expect(state.settled).toBe('no')
+    expect(state).toMatchObject({ settled: 'rejected', value: { refused: true, code: '500', message: '库存不足', body: { code: '500', message: '库存不足' } } })
     expect(fake().feedback.shown).toEqual([{ kind: 'toast', title: '库存不足', icon: 'none', duration: 1500, mask: false }])
     expect(store.loadingFlag).toBe(false)
     expect(store.btnLoadingFlag).toBe(false)
@@ -141,12 +142,15 @@ describe('mallRequest: answers', () => {
     ['a body without a code', { message: '服务繁忙', data: { id: 1 } }, ['服务繁忙']],
     ['a null code', { code: null, data: [] }, []],
     ['a text body', '<html>gateway</html>', []],
-  ])('takes %s for no success: it stays pending', async (_name, body, toasts) => {
+    ['a cut-off body', '{"code":"200","data":{"li', []],
+    ['a message that is no short text', { code: '500', message: 'java.lang.NullPointerException\n\tat com.vantoli.Impl.find(Impl.java:42)' }, []],
+  ])('takes %s for a refusal: no raw text in a toast, and it rejects', async (_name, body, toasts) => {
     fake().http.onAny(reply(200, body))
     const store = setFlags()
     const state = track(mallRequest(URL))
     await settle()
-    expect(state.settled).toBe('no')
+    expect(state.settled).toBe('rejected')
+    expect(isMallRefusal(state.value)).toBe(true)
     expect(fake().feedback.toasts).toEqual(toasts)
     expect(store.globalLoading).toEqual({ showLoading: false, showInfo: '', btnLoading: false })
   })
@@ -175,10 +179,14 @@ describe('mallRequest: answers', () => {
   })
 })
 
-describe('mallRequest: opting in to learn of a refusal', () => {
-  it('rejects with a refusal after the toast of a failing code', async () => {
+describe('mallRequest: a refusal settles the call', () => {
+  it('rejects with a refusal after the toast of a failing code, so a continuation does not run', async () => {
     fake().http.onAny(reply(200, { code: '30001', message: '优惠券已过期' }))
-    const refusal = await mallRequest(URL, {}, 'POST', true, { rejectOnRefusal: true }).catch((e: unknown) => e)
+    let continued = false
+    const refusal = await mallRequest(URL, {}, 'POST', true)
+      .then(() => (continued = true))
+      .catch((e: unknown) => e)
+    expect(continued).toBe(false)
     expect(isMallRefusal(refusal)).toBe(true)
     expect(refusal).toMatchObject({ refused: true, code: '30001', message: '优惠券已过期' })
     expect(fake().feedback.toasts).toEqual(['优惠券已过期'])
@@ -187,7 +195,7 @@ describe('mallRequest: opting in to learn of a refusal', () => {
   it('rejects with a refusal after the trip to sign-in', async () => {
     await startApp(pages)
     fake().http.onAny(reply(200, { code: '20005' }))
-    const refusal = await mallRequest(URL, {}, 'GET', true, { rejectOnRefusal: true }).catch((e: unknown) => e)
+    const refusal = await mallRequest(URL, {}, 'GET', true).catch((e: unknown) => e)
     await settle()
     expect(refusal).toMatchObject({ refused: true, code: '20005' })
     expect(getCurrentPages().map((p) => p.route).pop()).toBe('pages/login/login')
@@ -195,8 +203,8 @@ describe('mallRequest: opting in to learn of a refusal', () => {
 
   it('still resolves a success, and an HTTP failure is no refusal', async () => {
     fake().http.on('/ok', reply(200, { code: '200', data: 1 })).on('/down', reply(502, ''))
-    await expect(mallRequest('https://m/ok', {}, 'GET', true, { rejectOnRefusal: true })).resolves.toEqual({ code: '200', data: 1 })
-    const failure = await mallRequest('https://m/down', {}, 'GET', true, { rejectOnRefusal: true }).catch((e: unknown) => e)
+    await expect(mallRequest('https://m/ok', {}, 'GET', true)).resolves.toEqual({ code: '200', data: 1 })
+    const failure = await mallRequest('https://m/down', {}, 'GET', true).catch((e: unknown) => e)
     expect(isMallRefusal(failure)).toBe(false)
   })
 })

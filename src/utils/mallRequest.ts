@@ -1,10 +1,10 @@
 // The mall request function: one JSON request to a full mall address, with the sign-in headers,
 // the app-wide loading flags and the mall's answer codes. No path rewrite, no request id, no retry.
-import { getCurrentPages, log, request, showToast } from '@/runtime'
+import { getCurrentPages, log, request, showToast, type ToastOptions } from '@/runtime'
 import { useLoadingStore } from '@/store'
 import { MallResponseCode, type MallResponse } from '@/types/request'
 import { appStorage } from '@/utils/auth'
-import { isPlainRecord } from '@/utils/answer'
+import { isPlainRecord, shortText } from '@/utils/answer'
 import { mallSessionAuthorization } from '@/utils/mallSession'
 import { withSignInHeaders } from '@/utils/request/headers'
 import { logAddress, loggableAnswer, loggableFailure } from '@/utils/request/requestLog'
@@ -16,18 +16,16 @@ const SIGN_IN_CODES: string[] = [MallResponseCode.SIGN_IN_NEEDED, MallResponseCo
 
 export interface MallRequestOptions {
   /**
-   * Also reject, with a `MallRefusal`, after a refusing code has shown its toast or opened the
-   * sign-in page. Without it such a call never settles, so the caller's continuation does not run.
-   */
-  rejectOnRefusal?: boolean
-  /**
    * The request or its answer carries personal data (names, identity numbers, phone numbers): the
    * log gets the answer's status and code only, never its body.
    */
   personalData?: boolean
 }
 
-/** What an opted-in call rejects with when the mall refused it. */
+/**
+ * What a call rejects with when the mall refused it, after the refusal's toast has shown or the
+ * sign-in page has opened: a caller shows nothing more for it.
+ */
 export interface MallRefusal {
   refused: true
   code: string
@@ -38,6 +36,11 @@ export interface MallRefusal {
 
 export function isMallRefusal(value: unknown): value is MallRefusal {
   return isPlainRecord(value) && value.refused === true && typeof value.code === 'string'
+}
+
+/** Shows a failed mall call's toast, unless the mall refused the call: a refusal has shown its own. */
+export function toastUnlessRefused(reason: unknown, toast: ToastOptions): void {
+  if (!isMallRefusal(reason)) showToast(toast)
 }
 
 /**
@@ -72,10 +75,11 @@ function sendToSignIn(): void {
 /**
  * Sends `data` (the query of a GET, the JSON body otherwise) to a full mall address with the given
  * method word, unchanged. `Authorization` carries the travel token when one is stored, else the
- * token of the stored mall session. Resolves with the body for the codes "200" and ""; for "20004"/"20005"
- * opens sign-in, for any other code shows the body's message, and in both cases stays pending
- * (unless `rejectOnRefusal` is set). Rejects with the whole answer for an HTTP status other than
- * 200 and with the failure when no answer comes.
+ * token of the stored mall session. Settles on every outcome: resolves with the body for the codes
+ * "200" and ""; for "20004"/"20005" opens sign-in, for any other code (also a body that is no
+ * record, as a cut-off answer is) shows the body's message, and in both cases rejects with a
+ * `MallRefusal`. Rejects with the whole answer for an HTTP status other than 200 and with the
+ * failure when no answer comes.
  */
 export function mallRequest<T = unknown>(
   url: string,
@@ -119,10 +123,11 @@ export function mallRequest<T = unknown>(
           sendToSignIn()
         } else {
           log('mall request refused', logAddress(url), logged)
-          const message = messageOf(body)
+          // Only a message fit to show: never a stack trace or an error page.
+          const message = shortText(messageOf(body))
           if (message) showToast({ title: message, icon: 'none' })
         }
-        if (options.rejectOnRefusal) reject({ refused: true, code: code ?? '', message: messageOf(body), body } satisfies MallRefusal)
+        reject({ refused: true, code: code ?? '', message: messageOf(body), body } satisfies MallRefusal)
       },
       (failure: unknown) => {
         log('mall request failed', logAddress(url), loggableFailure(failure))

@@ -79,7 +79,7 @@ export async function payByChannel(request: PayRequest, channel: PayChannel): Pr
   paying.add(key)
   let data: AppPayParameters | null | undefined
   try {
-    data = (await gotoAppPay(request, { rejectOnRefusal: true })).data
+    data = (await gotoAppPay(request)).data
   } catch (error) {
     if (isMallRefusal(error)) {
       // The mall's message took the place of "支付中...": nothing starts, nothing navigates.

@@ -27,7 +27,7 @@ export async function lookupCustomerService(shopId?: unknown): Promise<CustomerS
   showLoading({ title: '加载中...' })
   try {
     // A refusal rejects too, so the indicator never stays up over the sign-in page.
-    const answer = await getCustomerService(shopIdOf(shopId), { rejectOnRefusal: true })
+    const answer = await getCustomerService(shopIdOf(shopId))
     const data = answer.data
     if (SUCCESS_CODES.includes(String(answer.code)) && data && nonEmptyText(data.corpId) && nonEmptyText(data.url)) {
       corpId = nonEmptyText(data.corpId)

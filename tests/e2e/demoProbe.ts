@@ -19,6 +19,16 @@ export interface DemoProbe {
   breakAnswers(way: string | null, timeoutMs?: number | null): void
   /** Opens a route as a traveller would reach it: a tab by the tab bar, another page above the home tab. */
   open(route: string, query?: string): Promise<void>
+  /**
+   * Opens a route afresh, with the stored records it is handed: a tab page anew as the only page,
+   * another page above the probe page. The session kept by `signIn` is put back first, should a
+   * page opened before have ended it.
+   */
+  openFresh(route: string, query?: string, stored?: Record<string, unknown>): Promise<void>
+  /** Signs in with the demo account, to the travel back-end and the mall, and keeps the session. */
+  signIn(): Promise<void>
+  /** How many requests to the demo back-end are on their way, and for how long none started or ended. */
+  activity(): { open: number; quietMs: number }
   /** The demo account publishes `count` more notes, copies of the demo notes of the home tab's city (唐山), so its feed runs long. */
   publishNotes(count: number): Promise<void>
 }

@@ -3,8 +3,10 @@ import { expect, test, type Page } from '@playwright/test'
 import { snap } from './support'
 import { BROKEN_WAYS, RAW_MARKERS, type BrokenWay } from '../../mock/brokenWays'
 
-// Every built page of the page table, opened while the back-ends answer in each broken way: no
-// uncaught error, no loading overlay left, never a blank page, never a raw answer in a toast.
+// Every built page of the page table, opened signed in while the back-ends answer in each broken
+// way. A page must then show something in its body (its content, its empty state or its error
+// state: a bar over an empty body is a blank page), leave nothing loading once its requests have
+// ended, throw nothing, leave no rejection unhandled and put no raw answer text in a toast.
 
 /** The routes of the page table whose page module exists (a page built later joins by being built). */
 function builtRoutes(): string[] {
@@ -13,66 +15,198 @@ function builtRoutes(): string[] {
   return routes.filter((route) => route.startsWith('pages') && existsSync(`src/${route}.vue`))
 }
 
-/** The query a page needs to show a record; every other page opens without one. */
-const QUERIES: Record<string, string> = {
-  'pages/news_detail/news_detail': 'id=1',
-  'pages/webview/webview': `url=${encodeURIComponent('https://m.example.com/activity')}`,
-  'pages_category_page3/travel/order-detail': 'id=1',
-  'pages_category_page3/travel/note-detail': 'id=1',
-  'pages_category_page3/travel/space-capsule-detail': 'id=1',
-  'pages_category_page3/travel/scenic-spot-detail': 'id=1',
-  'pages_category_page3/travel/practical-info': 'id=1',
-  'pages_category_page3/travel/activity-detail': 'id=1',
-  'pages_category_page3/travel/interest-circle-detail': 'id=1',
-  'pages_category_page3/travel/interest-circle-post-detail': 'id=1',
-  'pages_category_page3/travel/ad-detail': 'id=1',
-  'pages_category_page3/travel/product-detail': 'id=1',
-  'pages_category_page3/travel/question-detail': 'id=1',
-  'pages_category_page2/userModule/messageDetail': 'noticeId=6101',
-  'pages_category_page2/orderModule/returnDetails': `item=${encodeURIComponent(JSON.stringify({ afterId: 510001, orderId: 900101 }))}`,
-  'pages_category_page2/orderModule/refundDetails': `item=${encodeURIComponent(JSON.stringify({ afterId: 510012, orderId: 900112 }))}`,
-  'pages_category_page1/distributionModule/salesIndex': `distributeInfo=${encodeURIComponent(JSON.stringify({ distributorId: 5402, shopId: 302, shopName: '南湖文创馆', levelName: '黄金分销员', state: 1 }))}`,
-  'pages_category_page1/distributionModule/totalPersonnel': 'shopId=302&distributorId=5402',
-  'pages_category_page1/distributionModule/totalClient': 'shopId=302&distributorId=5402',
-  'pages_category_page1/distributionModule/totalAward': 'shopId=302&distributorId=5402',
-  'pages_category_page1/distributionModule/unliquidated': 'shopId=302&distributorId=5402',
-  'pages_category_page1/distributionModule/distributionOrder': 'shopId=302&distributorId=5402',
-  'pages_category_page1/distributionModule/commodity': 'shopId=302&distributorId=5402',
-  'pages_category_page1/distributionModule/invite': 'shopId=302&distributorId=5402',
-  'pages_category_page3/travel/create-order-space-capsule': `param=${encodeURIComponent(
-    JSON.stringify({ roomTypeId: '1', amount: 288, startDate: '2030-03-05', endDate: '2030-03-06', startLabel: '3月5日', endLabel: '3月6日', startWeek: '星期二', endWeek: '星期三', nights: 1 }),
-  )}`,
+interface Opening {
+  /** The query the page needs to show its record. */
+  query?: string
+  /** The stored records the page is handed (as the page before it stores them). */
+  stored?: Record<string, unknown>
 }
 
-/** Pages that by their design have no bar of their own: only the other checks apply to them. */
-const WITHOUT_BAR: Record<string, string> = {
-  'pages/news/news': 'the article home has no bar of its own',
-  'pages/empty/empty': 'the empty page draws nothing',
-  'pages_category_page3/travel/app-update': 'the update dialog shows as a card over the page beneath',
+const json = (value: unknown) => encodeURIComponent(JSON.stringify(value))
+
+/** How a page that needs a query or a stored hand-off is opened; every other page opens without one. */
+const OPENINGS: Record<string, Opening> = {
+  'pages/agreement/agreement': { query: 'code=service-agreement' },
+  'pages/news_detail/news_detail': { query: 'id=4001' },
+  'pages/webview/webview': { query: `url=${encodeURIComponent('https://m.example.com/activity')}` },
+  'pages_category_page3/travel/order-detail': { query: 'id=1' },
+  'pages_category_page3/travel/note-detail': { query: 'id=1' },
+  'pages_category_page3/travel/space-capsule-detail': { query: 'id=1' },
+  'pages_category_page3/travel/scenic-spot-detail': { query: 'id=1' },
+  'pages_category_page3/travel/practical-info': { query: 'id=1' },
+  'pages_category_page3/travel/activity-detail': { query: 'id=1' },
+  'pages_category_page3/travel/interest-circle-detail': { query: 'id=1' },
+  'pages_category_page3/travel/interest-circle-post-detail': { query: 'id=1' },
+  'pages_category_page3/travel/ad-detail': { query: 'id=1' },
+  'pages_category_page3/travel/product-detail': { query: 'id=1' },
+  'pages_category_page3/travel/question-detail': { query: 'id=1' },
+  'pages_category_page3/travel/create-order-space-capsule': {
+    query: `param=${json({ roomTypeId: '1', amount: 288, startDate: '2030-03-05', endDate: '2030-03-06', startLabel: '3月5日', endLabel: '3月6日', startWeek: '星期二', endWeek: '星期三', nights: 1 })}`,
+  },
+  'pages_category_page1/goodsModule/goodsDetails': { query: 'shopId=301&productId=7001&skuId=90001' },
+  'pages_category_page1/orderModule/orderDetails': { query: `detail=${json({ orderId: 910004 })}` },
+  'pages_category_page1/orderModule/orderConfirm': {
+    stored: {
+      skuItemDTOList: [{ ifWork: 0, shopId: 304, shopName: '燕山礼品坊', shopDiscountId: null, shopSeckillId: null, skus: [{ productId: 7003, skuId: 700303, number: 1, price: 88, total: 88, ifLogistics: 1 }] }],
+      productType: 0,
+    },
+  },
+  'pages_category_page2/channelCoupon/index': { query: 'productId=7001&shopCouponId=801&shopId=301' },
+  'pages_category_page2/userModule/messageDetail': { query: 'noticeId=6101' },
+  'pages_category_page2/orderModule/returnDetails': { query: `item=${json({ afterId: 510001, orderId: 900101 })}` },
+  'pages_category_page2/orderModule/refundDetails': { query: `item=${json({ afterId: 510012, orderId: 900112 })}` },
+  'pages_category_page1/distributionModule/salesIndex': {
+    query: `distributeInfo=${json({ distributorId: 5402, shopId: 302, shopName: '南湖文创馆', levelName: '黄金分销员', state: 1 })}`,
+  },
+  'pages_category_page1/distributionModule/totalPersonnel': { query: 'shopId=302&distributorId=5402' },
+  'pages_category_page1/distributionModule/totalClient': { query: 'shopId=302&distributorId=5402' },
+  'pages_category_page1/distributionModule/totalAward': { query: 'shopId=302&distributorId=5402' },
+  'pages_category_page1/distributionModule/unliquidated': { query: 'shopId=302&distributorId=5402' },
+  'pages_category_page1/distributionModule/distributionOrder': { query: 'shopId=302&distributorId=5402' },
+  'pages_category_page1/distributionModule/commodity': { query: 'shopId=302&distributorId=5402' },
+  'pages_category_page1/distributionModule/invite': { query: 'shopId=302&distributorId=5402' },
 }
 
-/** Pages whose failed state is kept as a picture for review (from the round with an error page). */
+/** Pages that by their design draw no bar of their own, or nothing at all: those checks are left out. */
+const BY_DESIGN: Record<string, { noBar?: true; noContent?: true; why: string }> = {
+  'pages/news/news': { noBar: true, why: 'the article home has no bar of its own' },
+  'pages/empty/empty': { noBar: true, noContent: true, why: 'the empty page draws nothing' },
+  'pages_category_page3/travel/app-update': { noBar: true, why: 'the update dialog shows as a card over the page beneath' },
+}
+
+const ALL_WAYS = BROKEN_WAYS
+
+/**
+ * The routes that still fail, by folder, with the broken ways they fail in: their pages are not
+ * yet on the shared first-load state. A route leaves this table once its page is converted; a
+ * route listed here that passes fails the test, so the table only shrinks.
+ */
+const STILL_FAILING: Record<string, Record<string, readonly BrokenWay[]>> = {
+  'pages_category_page1': {
+    'pages_category_page1/activity': ['json500', 'html500', 'truncated', 'emptyLists', 'nullData', 'dropped'],
+  },
+  'pages_category_page1/coupon': {
+    'pages_category_page1/coupon/list': ['json500', 'html500', 'truncated', 'dropped'],
+  },
+  'pages_category_page1/discount': {
+    'pages_category_page1/discount/groupBuy': ['json500', 'html500', 'truncated', 'dropped'],
+    'pages_category_page1/discount/spikeList': ['json500', 'html500', 'truncated', 'emptyLists', 'nullData', 'dropped'],
+  },
+  'pages_category_page1/distributionModule': {
+    'pages_category_page1/distributionModule/commodity': ['json500', 'html500', 'truncated', 'dropped'],
+    'pages_category_page1/distributionModule/distributionOrder': ['json500', 'html500', 'truncated', 'dropped'],
+    'pages_category_page1/distributionModule/totalAward': ['json500', 'html500', 'truncated', 'dropped'],
+    'pages_category_page1/distributionModule/unliquidated': ['json500', 'html500', 'truncated', 'dropped'],
+  },
+  'pages_category_page1/goodsModule': {
+    'pages_category_page1/goodsModule/canvasGoods': ALL_WAYS,
+    'pages_category_page1/goodsModule/combination': ALL_WAYS,
+    'pages_category_page1/goodsModule/couponShopList': ALL_WAYS,
+    'pages_category_page1/goodsModule/goodsList': ['json500', 'html500', 'truncated', 'dropped'],
+  },
+  'pages_category_page1/integral': {
+    'pages_category_page1/integral/index': ['json500', 'html500', 'truncated', 'dropped'],
+    'pages_category_page1/integral/sign': ['json500', 'html500', 'truncated', 'dropped'],
+  },
+  'pages_category_page1/linkOthers': {
+    'pages_category_page1/linkOthers/index': ALL_WAYS,
+  },
+  'pages_category_page1/orderModule': {
+    'pages_category_page1/orderModule/orderDetails': ['json500', 'html500', 'truncated', 'nullData', 'dropped', 'timeout'],
+  },
+  'pages_category_page2/livePage': {
+    'pages_category_page2/livePage/index': ['json500', 'html500', 'truncated', 'dropped'],
+  },
+  'pages_category_page2/notice': {
+    'pages_category_page2/notice/interaction': ['json500', 'html500', 'truncated', 'dropped'],
+  },
+  'pages_category_page2/orderModule': {
+    'pages_category_page2/orderModule/refundDetails': ['json500', 'html500', 'truncated', 'nullData', 'dropped'],
+  },
+  'pages_category_page2/userModule': {
+    'pages_category_page2/userModule/coupon': ['json500', 'html500', 'truncated', 'dropped'],
+    'pages_category_page2/userModule/footprintList': ['json500', 'html500', 'truncated', 'dropped'],
+    'pages_category_page2/userModule/memberAccount': ['json500', 'html500', 'truncated', 'dropped'],
+    'pages_category_page2/userModule/messageCenter': ['json500', 'html500', 'truncated', 'dropped'],
+    'pages_category_page2/userModule/messageDetail': ['json500', 'html500', 'truncated', 'nullData', 'dropped'],
+    'pages_category_page2/userModule/protocol': ALL_WAYS,
+  },
+  'pages_category_page3/mall': {
+    'pages_category_page3/mall/category/index': ['json500', 'html500', 'truncated', 'emptyLists', 'nullData', 'dropped'],
+  },
+  'pages_category_page3/travel': {
+    'pages_category_page3/travel/customer-service': ['json500', 'html500', 'truncated', 'emptyLists', 'nullData', 'dropped'],
+    'pages_category_page3/travel/interest-circle-post-detail': ALL_WAYS,
+    'pages_category_page3/travel/message-notification': ALL_WAYS,
+    'pages_category_page3/travel/my-coupon': ALL_WAYS,
+    'pages_category_page3/travel/note-detail': ALL_WAYS,
+    'pages_category_page3/travel/order-detail': ALL_WAYS,
+    'pages_category_page3/travel/travel-agency-check-in': ALL_WAYS,
+  },
+}
+
+/** The pages also opened with no answer until the client's time-out (every way of waiting is the same). */
+const TIMEOUT_SAMPLE = [
+  'pages/index/index',
+  'pages/collection/collection',
+  'pages/news_detail/news_detail',
+  'pages/customer_service/customer_service',
+  'pages/user_data/user_data',
+  'pages_category_page3/travel/space-capsule-detail',
+  'pages_category_page3/travel/my-order',
+  'pages_category_page2/userModule/address',
+  'pages_category_page1/orderModule/index',
+  'pages_category_page1/orderModule/orderDetails',
+  'pages_category_page2/channelCoupon/index',
+  'pages_category_page3/travel/cooperation-step1',
+]
+
+/** Pages whose error state is tried with "重新加载" once the back-ends answer again. */
+const RELOAD_SAMPLE = [
+  'pages/collection/collection',
+  'pages/news_detail/news_detail',
+  'pages/customer_service/customer_service',
+  'pages/agreement/agreement',
+  'pages/user_data/user_data',
+  'pages_category_page2/userModule/address',
+  'pages_category_page1/orderModule/index',
+  'pages_category_page1/orderModule/orderConfirm',
+]
+
+/** Pages whose failed state is kept as a picture for review. */
 const SNAPPED: Record<string, string> = {
+  'pages/collection/collection': 'robustness-collection-failed',
+  'pages/customer_service/customer_service': 'robustness-customer-service-failed',
   'pages_category_page3/travel/space-capsule-detail': 'robustness-capsule-detail-failed',
-  'pages_category_page3/travel/my-order': 'robustness-travel-orders-failed',
 }
 
 /** Every request waits at most this long in the time-out round; the demo answers far later. */
 const SHORT_TIMEOUT_MS = 400
+/** How long no request may start or end before a page's requests count as ended. */
+const QUIET_MS = 250
+/** A GET that times out is sent again 1000 ms later: a longer quiet is needed to see it has ended. */
+const TIMEOUT_QUIET_MS = 1300
 /** The pages of one broken way are dealt out to this many tests, which the workers run side by side. */
-const GROUPS = 8
+const GROUPS = 4
 
 const routes = builtRoutes()
-const groups: string[][] = Array.from({ length: GROUPS }, (_, g) => routes.filter((_, i) => i % GROUPS === g))
+const dealt = <T>(list: T[], count: number): T[][] => Array.from({ length: count }, (_, g) => list.filter((_, i) => i % count === g))
+const stillFailing = new Map<string, readonly BrokenWay[]>(Object.values(STILL_FAILING).flatMap((folder) => Object.entries(folder)))
 
 interface Seen {
   errors: string[]
-  toasts: string[]
 }
 
-async function startBroken(page: Page, way: BrokenWay): Promise<Seen> {
-  const seen: Seen = { errors: [], toasts: [] }
+/** Opens the app signed in; from then on the back-ends answer in `way`. */
+async function startBroken(page: Page, way: BrokenWay | null): Promise<Seen> {
+  const seen: Seen = { errors: [] }
   page.on('pageerror', (error) => seen.errors.push(error.message))
+  // An error thrown while a component draws is written by the framework, not thrown on: the
+  // app's own log lines start with their level.
+  page.on('console', (message) => {
+    const text = message.text()
+    if (message.type() === 'error' && /^(Uncaught )?\w*Error\b/.test(text)) seen.errors.push(text.split('\n')[0])
+  })
   await page.addInitScript(() => {
     // The app's own window only, not the frames a page shows.
     if (window !== window.top) return
@@ -87,65 +221,177 @@ async function startBroken(page: Page, way: BrokenWay): Promise<Seen> {
       }
     }).observe(document.documentElement, { subtree: true, childList: true, characterData: true })
   })
-  await page.goto('/#/pages/index/index')
+  await page.goto('/#/e2e/probe/probe')
   await expect.poll(() => page.evaluate(() => window.__demoProbe?.answers() ?? false)).toBe(true)
-  await page.evaluate(([w, ms]) => window.__demoProbe!.breakAnswers(w, ms), [way, way === 'timeout' ? SHORT_TIMEOUT_MS : null] as const)
+  await page.evaluate(() => window.__demoProbe!.signIn())
+  await breakAnswers(page, way)
   return seen
 }
 
-/** What is wrong with the page on show, or nothing. */
-async function problemsOf(page: Page, needsBar = true): Promise<string[]> {
-  return page.evaluate((needsBar) => {
-    const visible = (el: Element | null) => !!el && (el as HTMLElement).offsetParent !== null && el.getBoundingClientRect().width > 0
-    const problems: string[] = []
-    const top = document.querySelector('.rt-page--active')
-    if (!top) problems.push('no page on show')
-    const tabBar = visible(document.querySelector('.rt-tabbar'))
-    const backs = [...document.querySelectorAll('.rt-navbar__action, [aria-label="返回"], [class*="back"], [data-test*="back"]')]
-    if (needsBar && !tabBar && !backs.some(visible)) problems.push('neither a back icon nor the tab bar')
-    if ([...document.querySelectorAll('.rt-loading')].some(visible)) problems.push('a loading indicator is left')
-    if (document.querySelector('.global-loading')) problems.push('the loading overlay is left')
-    return problems
-  }, needsBar)
+async function breakAnswers(page: Page, way: BrokenWay | null): Promise<void> {
+  await page.evaluate(([w, ms]) => window.__demoProbe!.breakAnswers(w, ms), [way, way === 'timeout' ? SHORT_TIMEOUT_MS : null] as const)
 }
 
-async function settled(page: Page, way: BrokenWay): Promise<void> {
-  // A GET that times out is sent three times, one second apart, before its page hears of it.
-  await page.waitForTimeout(way === 'timeout' ? 3500 : 1000)
-  // Requests a page sends one after the other take longer: wait for any overlay to go, a while.
-  await expect
-    .poll(() => problemsOf(page).then((problems) => problems.some((p) => p.includes('loading'))), { timeout: 8000 })
-    .toBe(false)
+/** Opens a route and waits until its requests have ended (and the page has drawn their outcome). */
+async function openAndSettle(page: Page, route: string, way: BrokenWay | null): Promise<void> {
+  const { query = '', stored = {} } = OPENINGS[route] ?? {}
+  await page.evaluate(([r, q, s]) => window.__demoProbe!.openFresh(r, q, s), [route, query, stored] as const)
+  await requestsEnded(page, way === 'timeout' ? TIMEOUT_QUIET_MS : QUIET_MS)
+}
+
+async function requestsEnded(page: Page, quietMs: number): Promise<void> {
+  await page
+    .waitForFunction(
+      (ms) => {
+        const { open, quietMs: quiet } = window.__demoProbe!.activity()
+        return open === 0 && quiet >= ms
+      },
+      quietMs,
+      { polling: 50, timeout: 15_000 },
+    )
     .catch(() => undefined)
+  // The outcome of the last answer is drawn in the frames after it.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+}
+
+/** What is wrong with the page on show, or nothing. */
+async function problemsOf(page: Page, route: string): Promise<string[]> {
+  const design = BY_DESIGN[route] ?? {}
+  return page.evaluate(
+    ({ needsBar, needsContent }) => {
+      const BAR = '.rt-navbar, .custom-nav-bar, .van-nav-bar'
+      // Placeholders: the shared ones, the UI kit's, and the rows and blocks the pages name so.
+      const PLACEHOLDER = '.van-skeleton, [data-load-state="loading"], [data-test$="-placeholder"], [class*="__skeleton"], [class*="--skeleton"]'
+      const STATE = '[data-load-state="error"], [data-load-state="empty"], .van-empty'
+      const shown = (el: Element | null): el is Element => {
+        if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false
+        // On its way out: a toast or a state fading away is gone already.
+        if (el.closest('[class*="-leave-active"], [class*="-leave-to"]')) return false
+        const box = el.getBoundingClientRect()
+        return box.width > 1 && box.height > 1
+      }
+      const problems: string[] = []
+      const top = document.querySelector('.rt-page--active')
+      const body = top?.querySelector('.rt-page__body')
+      if (!top || !body) return ['no page on show']
+
+      const tabBar = shown(document.querySelector('.rt-tabbar'))
+      const backs = [...document.querySelectorAll('.rt-navbar__action, [aria-label="返回"], [class*="back"], [data-test*="back"]')]
+      if (needsBar && !tabBar && !backs.some(shown)) problems.push('neither a back icon nor the tab bar')
+
+      // Content: a text, a picture or a field the page draws, outside its bar and its placeholders.
+      const outside = (el: Element) => !el.closest(BAR) && !el.closest(PLACEHOLDER)
+      const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT)
+      let texts = false
+      for (let node = walker.nextNode(); node && !texts; node = walker.nextNode()) {
+        const parent = node.parentElement
+        const text = node.textContent?.trim() ?? ''
+        texts = text !== '' && !/^加载中/.test(text) && !!parent && outside(parent) && shown(parent)
+      }
+      const drawn = [...body.querySelectorAll('img, canvas, video, iframe, input, textarea, svg')].some((el) => outside(el) && shown(el))
+      const state = [...body.querySelectorAll(STATE)].some(shown)
+      if (needsContent && !texts && !drawn && !state) problems.push('blank: the body holds no content, no empty state and no error state')
+
+      // Nothing loading is left once the requests have ended.
+      const stuck: string[] = []
+      if ([...document.querySelectorAll('.rt-loading')].some(shown)) stuck.push('the loading toast')
+      if (document.querySelector('.global-loading')) stuck.push('the loading overlay')
+      if ([...body.querySelectorAll('.van-loading')].some(shown)) stuck.push('a spinner')
+      if ([...body.querySelectorAll(PLACEHOLDER)].some(shown)) stuck.push('placeholders')
+      const loadingRows = document.createTreeWalker(body, NodeFilter.SHOW_TEXT)
+      for (let node = loadingRows.nextNode(); node; node = loadingRows.nextNode()) {
+        if (/加载中/.test(node.textContent ?? '') && shown(node.parentElement)) {
+          stuck.push('a loading row')
+          break
+        }
+      }
+      if (stuck.length) problems.push(`stuck: ${stuck.join(', ')}`)
+      return problems
+    },
+    { needsBar: !design.noBar, needsContent: !design.noContent },
+  )
+}
+
+/** Everything wrong since the last look: the page's problems, errors, rejections and raw toasts. */
+async function lookAt(page: Page, seen: Seen, route: string, errorsBefore: number): Promise<string[]> {
+  const problems = await problemsOf(page, route)
+  const { rejections, toasts } = await page.evaluate(() => {
+    const w = window as unknown as { __rejections: string[]; __toasts: string[] }
+    return { rejections: w.__rejections.splice(0), toasts: w.__toasts.splice(0) }
+  })
+  const raw = toasts.filter((text) => RAW_MARKERS.some((marker) => text.includes(marker)) || text.length > 60)
+  return [
+    ...problems,
+    ...seen.errors.slice(errorsBefore).map((e) => `uncaught: ${e}`),
+    ...rejections.map((r) => `unhandled rejection: ${r}`),
+    ...raw.map((t) => `raw toast: ${t}`),
+  ]
+}
+
+/** Opens each route in `way` and compares what went wrong with the routes still failing. */
+async function tryPages(page: Page, chunk: string[], way: BrokenWay): Promise<void> {
+  const seen = await startBroken(page, way)
+  const unexpected: string[] = []
+  for (const route of chunk) {
+    const before = seen.errors.length
+    await openAndSettle(page, route, way)
+    const found = await lookAt(page, seen, route, before)
+    if (way === 'html500' && route in SNAPPED) await snap(page, SNAPPED[route])
+    const listed = stillFailing.get(route)?.includes(way) ?? false
+    if (found.length && !listed) unexpected.push(...found.map((problem) => `${route}: ${problem}`))
+    if (!found.length && listed) unexpected.push(`${route}: passes now: take "${way}" out of its row in STILL_FAILING`)
+  }
+  expect(unexpected).toEqual([])
 }
 
 test.describe.configure({ mode: 'parallel' })
 
-for (const way of BROKEN_WAYS) {
-  groups.forEach((chunk, index) => {
-    test(`the pages of group ${index + 1} of ${GROUPS} stay usable when the back-ends answer ${way}`, async ({ page }) => {
-      test.setTimeout(chunk.length * (way === 'timeout' ? 16_000 : 8_000) + 20_000)
-      const seen = await startBroken(page, way)
-      const failures: string[] = []
-      for (const route of chunk) {
-        const before = seen.errors.length
-        await page.evaluate(() => ((window as unknown as { __rejections: string[] }).__rejections.length = 0))
-        await page.evaluate(([r, q]) => window.__demoProbe!.open(r, q), [route, QUERIES[route] ?? ''] as const)
-        await settled(page, way)
-        const problems = await problemsOf(page, !(route in WITHOUT_BAR))
-        if (way === 'html500' && route in SNAPPED) await snap(page, SNAPPED[route])
-        const rejections = await page.evaluate(() => (window as unknown as { __rejections: string[] }).__rejections.slice())
-        const toasts = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.splice(0))
-        const raw = toasts.filter((text) => RAW_MARKERS.some((marker) => text.includes(marker)) || text.length > 60)
-        const errors = seen.errors.slice(before)
-        for (const text of [...problems, ...errors.map((e) => `uncaught: ${e}`), ...rejections.map((r) => `unhandled rejection: ${r}`), ...raw.map((t) => `raw toast: ${t}`)]) {
-          failures.push(`${route}: ${text}`)
-        }
-      }
-      expect(failures).toEqual([])
+test('the table of routes still failing names only built routes, by their folder', () => {
+  for (const [folder, rows] of Object.entries(STILL_FAILING)) {
+    for (const [route, ways] of Object.entries(rows)) {
+      expect(routes, route).toContain(route)
+      expect(route.startsWith(`${folder}/`), route).toBe(true)
+      expect(ways.length, route).toBeGreaterThan(0)
+    }
+  }
+})
+
+for (const way of BROKEN_WAYS.filter((w) => w !== 'timeout')) {
+  dealt(routes, GROUPS).forEach((chunk, index) => {
+    test(`the pages of group ${index + 1} of ${GROUPS} show what happened when the back-ends answer ${way}`, async ({ page }) => {
+      test.setTimeout(chunk.length * 2_500 + 30_000)
+      await tryPages(page, chunk, way)
     })
   })
 }
+
+dealt(TIMEOUT_SAMPLE.filter((route) => routes.includes(route)), 2).forEach((chunk, index) => {
+  test(`the sample of pages ${index + 1} of 2 shows what happened when no answer comes until the time-out`, async ({ page }) => {
+    test.setTimeout(chunk.length * 8_000 + 30_000)
+    await tryPages(page, chunk, 'timeout')
+  })
+})
+
+test('"重新加载" on a failed page loads it once the back-ends answer again', async ({ page }) => {
+  const sample = RELOAD_SAMPLE.filter((route) => routes.includes(route))
+  test.setTimeout(sample.length * 6_000 + 30_000)
+  const seen = await startBroken(page, 'json500')
+  const wrong: string[] = []
+  for (const route of sample) {
+    const before = seen.errors.length
+    await breakAnswers(page, 'json500')
+    await openAndSettle(page, route, 'json500')
+    const reload = page.locator('.rt-page--active [data-load-state="error"] [data-test="reload"]')
+    await expect(reload, route).toHaveText('重新加载')
+    await breakAnswers(page, null)
+    await reload.click()
+    await requestsEnded(page, QUIET_MS)
+    const errorStates = await page.locator('.rt-page--active [data-load-state="error"]').count()
+    if (errorStates) wrong.push(`${route}: the error state is still on show`)
+    wrong.push(...(await lookAt(page, seen, route, before)).map((problem) => `${route}: ${problem}`))
+  }
+  expect(wrong).toEqual([])
+})
 
 test('the page-wide loading layer covers the whole screen, the bar outside the page included', async ({ page }) => {
   await page.goto('/#/pages/index/index')

@@ -39,7 +39,7 @@ export async function bindDistributor(shopId: number | undefined, salesId: numbe
     return { kind: 'pending' }
   }
   try {
-    await bindSalesCustomer(shopId, salesId, { rejectOnRefusal: true })
+    await bindSalesCustomer(shopId, salesId)
     return { kind: 'bound' }
   } catch (reason) {
     return isMallRefusal(reason) ? { kind: 'refused' } : { kind: 'failed', reason }

@@ -6,7 +6,7 @@ import { isMallRefusal, mallRequest } from '@/utils/mallRequest'
 import type { PromotionPage } from './usePromotionList'
 
 export function askMall<T = unknown>(url: string, data?: unknown, method = 'GET'): Promise<T> {
-  return mallRequest<T>(url, data, method, true, { rejectOnRefusal: true }).then((answer) => answer.data as T)
+  return mallRequest<T>(url, data, method, true).then((answer) => answer.data as T)
 }
 
 /** The toast of a failed request; a refusal has shown its own message. */

@@ -15,7 +15,7 @@ export interface PromotionPage {
 export interface PromotionListOptions {
   endTest: EndTest
   placeholders?: boolean
-  /** Asks for one page; rejects on failure, never settles when the mall request has already answered. */
+  /** Asks for one page; rejects on failure (a refusal of the mall too, after its own toast). */
   fetch: (page: number) => Promise<PromotionPage>
   failed?: (error: unknown) => void
 }

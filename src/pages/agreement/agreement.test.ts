@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { failed, reply, type SentRequest } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { openAt } from '@tests/accountKit'
+import { settle } from '@tests/runtimeApp'
 import AgreementPage from './agreement.vue'
 
 const isDoc = (sent: SentRequest) => sent.options.url.includes('/admin/cmsDocs/anonymous/')
 const toasts = () => fake().feedback.toasts
 const barTitle = () => document.querySelector('.rt-page--active .rt-navbar__title')?.textContent?.trim()
 const content = () => document.querySelector('.rt-page--active [data-test="content"]')?.innerHTML
+const failedState = () => document.querySelector('.rt-page--active [data-load-state="error"]')?.textContent?.replace(/\s+/g, '')
 
 async function openAgreement(query: string): Promise<void> {
   await openAt(`/pages/agreement/agreement${query}`, { 'pages/agreement/agreement': AgreementPage })
@@ -29,11 +31,12 @@ describe('agreement page', () => {
     expect(fake().http.sent.filter(isDoc).map((s) => s.options.url.split('/anonymous/').pop())).toEqual(['a%2F..%2Fb'])
   })
 
-  it('without a code: "加载失败", an empty page and no request', async () => {
+  it('without a code: "加载失败", the error state and no request', async () => {
     await openAgreement('')
     expect(toasts()).toEqual(['加载失败'])
     expect(fake().http.sent.some(isDoc)).toBe(false)
-    expect(content()).toBe('')
+    expect(failedState()).toBe('加载失败重新加载')
+    expect(content()).toBeUndefined()
   })
 
   it.each([
@@ -41,18 +44,30 @@ describe('agreement page', () => {
     ['an answer that is no record', reply(200, '<html>')],
     ['a refused request', reply(500, { msg: '服务器开小差了' })],
     ['a failed transport', failed()],
-  ])('%s: "加载失败" and an empty page, the title left empty', async (_name, answer) => {
-    fake().http.on(isDoc, answer)
+  ])('%s: "加载失败" and the error state, the title left empty; "重新加载" asks again', async (_name, answer) => {
+    fake().http.on(isDoc, reply(200, { code: 0, ok: true, data: { title: '隐私政策', content: '<p>正文</p>' } }))
+    fake().http.on(isDoc, answer, 1)
     await openAgreement('?code=privacy-agreement')
     expect(toasts().at(-1)).toBe('加载失败')
-    expect(content()).toBe('')
+    expect(failedState()).toBe('加载失败重新加载')
+    expect(content()).toBeUndefined()
     expect(barTitle() ?? '').toBe('')
+    document.querySelector<HTMLElement>('.rt-page--active [data-test="reload"]')!.click()
+    await settle(6)
+    expect(content()).toBe('<p>正文</p>')
+    expect(barTitle()).toBe('隐私政策')
   })
 
-  it('a document without title or content shows an empty page without a toast', async () => {
+  it('shows "加载中..." until the document comes', async () => {
+    fake().http.on(isDoc, 'pending')
+    await openAgreement('?code=about-us')
+    expect(document.querySelector('.rt-page--active [data-test="loading"]')?.textContent).toBe('加载中...')
+  })
+
+  it('a document without title or content shows the empty state without a toast', async () => {
     fake().http.on(isDoc, reply(200, { code: 0, ok: true, data: null }))
     await openAgreement('?code=about-us')
     expect(toasts()).toEqual([])
-    expect(content()).toBe('')
+    expect(document.querySelector('.rt-page--active [data-load-state="empty"]')?.textContent).toBe('暂无数据')
   })
 })

@@ -1,16 +1,20 @@
 // One document of the travel back-end's document store, by its code: its title goes to the bar,
-// its HTML to the page. Every failure ends in the same toast and an empty page.
+// its HTML to the page. Every failure ends in the same toast and the page's error state; a
+// document without content is the empty state.
 import { ref } from 'vue'
 import { logError, setNavigationBarTitle, showToast, type PageQuery } from '@/runtime'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { getDocByCode } from '@/api/travel'
 import { isOk, recordOf, textOf } from '@/utils/answer'
 
+export const AGREEMENT_FAILED = '加载失败'
+
 export function useAgreement() {
-  const loading = ref(false)
   const title = ref('')
   const content = ref('')
+  let code = ''
 
-  async function fetchDoc(code: string): Promise<void> {
+  async function fetchDoc(): Promise<void> {
     if (!code) throw new Error('缺少code参数')
     const answer = await getDocByCode(code)
     if (!isOk(answer)) throw new Error('数据为空')
@@ -20,17 +24,21 @@ export function useAgreement() {
     setNavigationBarTitle({ title: title.value })
   }
 
-  async function load(query: PageQuery): Promise<void> {
-    loading.value = true
+  const doc = useFirstLoad(async () => {
     try {
-      await fetchDoc(typeof query.code === 'string' ? query.code : '')
+      await fetchDoc()
     } catch (reason) {
       logError('agreement not loaded', reason instanceof Error ? reason.message : reason)
-      showToast({ title: '加载失败', icon: 'none' })
-    } finally {
-      loading.value = false
+      showToast({ title: AGREEMENT_FAILED, icon: 'none' })
+      return 'error'
     }
+    return content.value ? 'ready' : 'empty'
+  })
+
+  function load(query: PageQuery): Promise<void> {
+    code = typeof query.code === 'string' ? query.code : ''
+    return doc.run()
   }
 
-  return { loading, title, content, load }
+  return { doc, title, content, load }
 }

@@ -26,6 +26,28 @@ async function tapRemove(row: number): Promise<void> {
 }
 
 describe('favoured articles', () => {
+  it.each([
+    ['an answer that is not ok', reply(200, { code: 1, ok: false, msg: '系统繁忙' })],
+    ['a server error page', reply(500, '<html>Internal Server Error</html>')],
+    ['no answer', failed()],
+  ])('after %s shows the error state, not "加载中…", and "重新加载" lists the favourites', async (_name, answer) => {
+    fake().http.on(isPage, reply(200, { code: 0, ok: true, data: { records: rows, total: 2 } }))
+    fake().http.on(isPage, answer, 1)
+    await openCollection()
+    expect(document.querySelector('.rt-page--active .paged-list__footer')).toBeNull()
+    expect(allOnTop('reload').map((el) => el.textContent)).toEqual(['重新加载'])
+    allOnTop('reload')[0].click()
+    await settle()
+    expect(titles()).toEqual(['第一次住太空舱', '五一假期热门目的地'])
+    expect(allOnTop('reload')).toHaveLength(0)
+  })
+
+  it('with no favourites shows the empty state', async () => {
+    fake().http.on(isPage, reply(200, { code: 0, ok: true, data: { records: [], total: 0 } }))
+    await openCollection()
+    expect(document.querySelector('.rt-page--active .van-empty')?.textContent).toContain('暂无数据')
+  })
+
   it('lists the favourites page by page; a card opens its article by the article id', async () => {
     fake().http.on(isPage, reply(200, { code: 0, ok: true, data: { records: rows, total: 2 } }))
     await openCollection()

@@ -68,11 +68,25 @@ describe('decorated service page', () => {
 
   it.each([
     ['a failed request', failed()],
+    ['a server error page', reply(500, '<html>Bad Gateway</html>')],
     ['page data that is not JSON', reply(200, { ok: true, data: { pageData: '[{"name":' } })],
+    ['page data that is no list', reply(200, { ok: true, data: { pageData: '{"name":"customer-service"}' } })],
+    ['an answer without page data', reply(200, { ok: true, data: null })],
     ['a refusal', reply(200, { ok: false, msg: '页面不存在', data: null })],
-  ])('stays empty for %s', async (_, answer) => {
-    fake().http.on(DECORATE, answer)
+  ])('shows the error state for %s; "重新加载" draws the page', async (_, answer) => {
+    fake().http.on(DECORATE, decorated([{ name: 'customer-service', content: { qrcode: '/files/qr.svg', mobile: '400-820-6688' } }]))
+    fake().http.on(DECORATE, answer, 1)
     await open()
     expect(all('decorated-block')).toHaveLength(0)
+    expect(page().querySelector('[data-load-state="error"]')?.textContent).toContain('加载失败')
+    all('reload')[0].click()
+    await settle()
+    expect(all('contact-card')).toHaveLength(1)
+  })
+
+  it('shows the empty state for a page without widgets', async () => {
+    fake().http.on(DECORATE, decorated([]))
+    await open()
+    expect(page().querySelector('[data-load-state="empty"]')?.textContent).toBe('暂无数据')
   })
 })

@@ -92,7 +92,7 @@ describe('notes tab: first load', () => {
   ])('a note page %s shows the error state', async (_, reply) => {
     fake().http.on(PATHS.notes, reply)
     await open()
-    expect(document.querySelector('.rt-page--active .van-empty')?.textContent).toContain('加载失败，点击重试')
+    expect(document.querySelector('.rt-page--active .van-empty')?.textContent).toContain('加载失败重新加载')
   })
 
   it('a refused tag answer empties the tag bar and asks for no spots; a refused advert or spot answer keeps the part', async () => {

@@ -212,7 +212,7 @@ describe('home tab feed', () => {
   ])('shows the list’s error state for %s', async (_, feedAnswer) => {
     fake().http.on(PATHS.spots, feedAnswer)
     await openHome()
-    expect(home().text()).toContain('加载失败，点击重试')
+    expect(home().text()).toContain('加载失败重新加载')
     expect(cardTitles()).toEqual([])
   })
 

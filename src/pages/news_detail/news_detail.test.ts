@@ -91,6 +91,29 @@ describe('article detail', () => {
     expect(detailPaths()).toHaveLength(1)
   })
 
+  it.each([
+    ['an answer that is not ok', reply(200, { code: 1, ok: false, msg: '文章不存在' })],
+    ['an answer without the article', reply(200, { code: 0, ok: true, data: null })],
+    ['a server error page', reply(500, '<html>Bad Gateway</html>')],
+    ['no answer', failed()],
+  ])('a first load with %s shows the error state; "重新加载" shows the article', async (_name, answer) => {
+    fake().http.on(isDetail, reply(200, { code: 0, ok: true, data: article }))
+    fake().http.on(isDetail, answer, 1)
+    await openDetail(true)
+    expect(document.querySelector('.rt-page--active [data-load-state="error"]')?.textContent).toContain('加载失败')
+    await tap('reload')
+    expect(onTop('title').textContent).toBe('五一假期热门目的地预测')
+  })
+
+  it('draws an article whose fields are of the wrong kind without them', async () => {
+    fake().http.on(isDetail, reply(200, { code: 0, ok: true, data: { ...article, title: 7, author: ['x'], summary: { a: 1 }, content: 8620 } }))
+    await openDetail(true)
+    expect(onTop('title').textContent).toBe('')
+    expect(document.querySelector('.rt-page--active [data-test="author"]')).toBeNull()
+    expect(document.querySelector('.rt-page--active [data-test="summary"]')).toBeNull()
+    expect(onTop('content').textContent).toBe('')
+  })
+
   it('a failed reload keeps the article shown', async () => {
     fake().http.on(isDetail, reply(200, { code: 0, ok: true, data: article }))
     fake().http.on(isCollect, reply(200, { code: 0, ok: true, data: true }))

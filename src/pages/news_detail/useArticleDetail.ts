@@ -1,15 +1,28 @@
 // One article and the reader's favourite of it. A reader nobody has signed in as asks for the
-// public article only: no user's favourite state is asked for or shown.
+// public article only: no user's favourite state is asked for or shown. The article is the page's
+// first load: a failed load shows the error state, a later failed load keeps the article shown.
 import { computed, ref } from 'vue'
-import { logError, showToast } from '@/runtime'
+import { showToast } from '@/runtime'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { collectArticle, getArticleDetail, uncollectArticle } from '@/api/travel'
 import { useOneTap } from '@/hooks/useOneTap'
 import { useUserStore } from '@/stores/user'
 import type { Article } from '@/types/travel'
 import { isOk, isPlainRecord, recordOf } from '@/utils/answer'
+import { fields, readFields } from '@/utils/answerFields'
 
 /** The user id of the path when no traveller is loaded: it stands for nobody. */
 export const ANONYMOUS_READER = '0'
+
+const ARTICLE_FIELDS = {
+  title: fields.text,
+  author: fields.text,
+  createTime: fields.text,
+  visit: fields.number,
+  summary: fields.text,
+  content: fields.text,
+  collect: fields.flag,
+}
 
 export function useArticleDetail() {
   const userStore = useUserStore()
@@ -22,16 +35,16 @@ export function useArticleDetail() {
   })
   const collected = computed(() => readerId.value !== ANONYMOUS_READER && article.value?.collect === true)
 
-  async function load(): Promise<void> {
-    if (!id.value) return
-    try {
-      const answer = await getArticleDetail(id.value, readerId.value)
-      const data = recordOf(answer).data
-      if (isOk(answer) && isPlainRecord(data)) article.value = data as unknown as Article
-    } catch (error) {
-      // The article shown stays.
-      logError('article not loaded', error)
-    }
+  const detail = useFirstLoad(async () => {
+    if (!id.value) return 'empty'
+    const answer = await getArticleDetail(id.value, readerId.value)
+    const data = recordOf(answer).data
+    if (!isOk(answer) || !isPlainRecord(data)) return 'error'
+    article.value = readFields<Article>(data, ARTICLE_FIELDS)
+  })
+
+  function load(): Promise<void> {
+    return detail.run()
   }
 
   function open(articleId: string | undefined): Promise<void> {
@@ -52,5 +65,5 @@ export function useArticleDetail() {
     }
   })
 
-  return { id, article, collected, open, load, toggleCollect }
+  return { id, article, detail, collected, open, load, toggleCollect }
 }

@@ -268,6 +268,6 @@ describe('space-capsule tab list', () => {
   ])('shows the list’s error state for %s', async (_case, hotels) => {
     fake().http.on(PATHS.hotels, hotels)
     await openTab()
-    expect(tabPage().text()).toContain('加载失败，点击重试')
+    expect(tabPage().text()).toContain('加载失败重新加载')
   })
 })

@@ -169,10 +169,10 @@ describe('destinations tab: the feed switch', () => {
   it('a refused or failed note page shows the list error state', async () => {
     fake().http.on(PATHS.notes, answer(null, false))
     await openTab()
-    expect(page().text()).toContain('加载失败，点击重试')
+    expect(page().text()).toContain('加载失败重新加载')
     fake().http.on(PATHS.notes, failed())
     await tapText('feed-switch', '最新')
-    expect(page().text()).toContain('加载失败，点击重试')
+    expect(page().text()).toContain('加载失败重新加载')
   })
 })
 

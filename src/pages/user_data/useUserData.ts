@@ -1,12 +1,15 @@
-// The personal-data page's record and edits: read on every show; the avatar comes back from the
+// The personal-data page's record and edits: read on every show (the page's first load: a failed
+// one shows the error state, a later one keeps the record shown); the avatar comes back from the
 // cropping page by an app-wide event, the nickname and the phone through their popups.
 import { ref } from 'vue'
 import { buildUrl, hideLoading, navigateTo, off, on, onUnload, showLoading, showToast } from '@/runtime'
 import { AVATAR_CROPPED_EVENT } from '@/runtime/components'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { editAppUser, getAppUserInfo, type AppUserEdit } from '@/api/travel'
 import { useOneTap } from '@/hooks/useOneTap'
 import type { AppUserInfo } from '@/types/user'
 import { isOk, isPlainRecord, recordOf, toastRefusal } from '@/utils/answer'
+import { fields, readFields } from '@/utils/answerFields'
 import { uploadAvatar } from '@/utils/avatarUpload'
 
 export const CROPPER_PAGE = '/components/u-avatar-cropper/u-avatar-cropper'
@@ -23,18 +26,19 @@ export function nicknameProblem(nickname: string): string | undefined {
   return undefined
 }
 
+const APP_USER_FIELDS = { username: fields.text, nickname: fields.text, avatar: fields.text, phone: fields.text, createTime: fields.text }
+
 export function useUserData() {
   const info = ref<AppUserInfo | null>(null)
 
-  async function load(): Promise<void> {
-    let answer: unknown
-    try {
-      answer = await getAppUserInfo()
-    } catch {
-      return
-    }
-    const data = recordOf(answer).data
-    if (isPlainRecord(data) && isPlainRecord(data.appUser)) info.value = data as unknown as AppUserInfo
+  const record = useFirstLoad(async () => {
+    const data = recordOf(await getAppUserInfo()).data
+    if (!isPlainRecord(data) || !isPlainRecord(data.appUser)) return 'error'
+    info.value = { ...data, appUser: readFields(data.appUser, APP_USER_FIELDS) } as AppUserInfo
+  })
+
+  function load(): Promise<void> {
+    return record.run()
   }
 
   /** Whether the back-end took the edit. */
@@ -76,5 +80,5 @@ export function useUserData() {
     void navigateTo(buildUrl(CROPPER_PAGE, { destWidth: 300, rectWidth: 200, fileType: 'jpg' }))
   }
 
-  return { info, load, edit, openCropper }
+  return { info, record, load, edit, openCropper }
 }

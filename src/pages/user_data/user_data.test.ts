@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { emit, getCurrentPages, navigateBack, navigateTo } from '@/runtime'
-import { reply, type SentRequest } from '@/runtime/testing'
+import { failed, reply, type SentRequest } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { allOnTop, appUser, onTop, openAt, standIn, tap, type } from '@tests/accountKit'
@@ -69,6 +69,34 @@ describe('personal-data page', () => {
     expect(toasts()).toEqual([toast])
     expect(edits()).toEqual([])
     expect(popupShown('nickname-popup')).toBe(true)
+  })
+
+  it.each([
+    ['an answer that is not ok', reply(200, { code: 1, ok: false, msg: '系统繁忙' })],
+    ['an answer without the user', reply(200, { code: 0, ok: true, data: { hasPwd: true } })],
+    ['a server error page', reply(500, '<html>Bad Gateway</html>')],
+    ['no answer', failed()],
+  ])('a first load with %s shows the error state; "重新加载" draws the account', async (_name, answer) => {
+    fake().http.on(isInfo, answer, 1)
+    await openUserData()
+    expect(document.querySelector('.rt-page--active [data-load-state="error"]')?.textContent).toContain('加载失败')
+    await tap('reload')
+    expect(onTop('username').textContent).toBe('demo')
+  })
+
+  it('a failed reload on show keeps the account shown', async () => {
+    await openUserData()
+    fake().http.on(isInfo, failed())
+    await navigateTo('/components/u-avatar-cropper/u-avatar-cropper')
+    await navigateBack()
+    await settle()
+    expect(onTop('username').textContent).toBe('demo')
+  })
+
+  it('draws an account whose fields are of the wrong kind without them', async () => {
+    answerProfile({ ...appUser, nickname: 7, avatar: { path: '/a.png' }, phone: 13800138000, createTime: ['2025'] })
+    await openUserData()
+    expect(['username', 'nickname-text', 'phone', 'create-time'].map((t) => onTop(t).textContent)).toEqual(['demo', '', '未绑定手机号', ''])
   })
 
   it.each([['一二三四五六七八九十'], ['😀😀😀😀😀']])('a nickname of 10 units (%s) is sent; the popup closes and the page reloads', async (nickname) => {

@@ -1,7 +1,9 @@
 // The settings page's entries: the account summary from the user store, the password entry, the
-// agreements, the about page and signing out.
+// agreements, the about page and signing out. The account is the page's first load: it shows at
+// once when the store holds it, and a failed first load with nothing to show is the error state.
 import { computed } from 'vue'
 import { buildUrl, navigateTo, redirectTo, showActionSheet, showModal } from '@/runtime'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
 
@@ -29,9 +31,17 @@ export function useSettings() {
     return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
   })
 
+  // A signed-out traveller is sent to sign in by the travel client.
+  const summary = useFirstLoad(
+    async () => {
+      await userStore.getUser()
+      return appUser.value ? 'ready' : 'error'
+    },
+    { ready: !!appUser.value },
+  )
+
   function refresh(): void {
-    // A signed-out traveller is sent to sign in by the travel client.
-    userStore.getUser().catch(() => undefined)
+    void summary.run()
   }
 
   function open(path: string): void {
@@ -57,5 +67,5 @@ export function useSettings() {
     if (confirm) void redirectTo(SIGN_IN_PAGE)
   }
 
-  return { appUser, account, version, refresh, open, openPassword, openAgreement, signOut }
+  return { appUser, account, version, summary, refresh, open, openPassword, openAgreement, signOut }
 }

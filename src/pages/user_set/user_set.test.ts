@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
-import { reply, type SentRequest } from '@/runtime/testing'
+import { failed, reply, type SentRequest } from '@/runtime/testing'
 import { useUserStore } from '@/stores/user'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
@@ -43,6 +43,33 @@ describe('settings page', () => {
     await settle()
     expect(allOnTop('summary')).toHaveLength(0)
     expect(fake().http.sent.filter(isInfo)).toHaveLength(1)
+  })
+
+  it.each([
+    ['an answer that is not ok', reply(200, { code: 1, ok: false, msg: '系统繁忙' })],
+    ['a server error page', reply(500, '<html>Bad Gateway</html>')],
+    ['no answer', failed()],
+  ])('with no traveller loaded, %s shows the error state; "重新加载" draws the summary', async (_name, answer) => {
+    fake().http.on(() => true, 'pending')
+    fake().http.on(isInfo, reply(200, { code: 0, ok: true, data: { appUser, hasPwd: true, isBindWechat: true } }))
+    fake().http.on(isInfo, answer, 1)
+    await openAt('/pages/index/index', { 'pages/user_set/user_set': SettingsPage })
+    await navigateTo('/pages/user_set/user_set')
+    await settle()
+    expect(allOnTop('summary')).toHaveLength(0)
+    expect(document.querySelector('.rt-page--active [data-load-state="error"]')?.textContent).toContain('加载失败')
+    await tap('reload')
+    expect(onTop('nickname').textContent).toBe('小游')
+  })
+
+  it('a traveller the store holds shows at once and stays when reading it again fails', async () => {
+    fake().http.on(isInfo, failed())
+    await openAt('/pages/index/index', { 'pages/user_set/user_set': SettingsPage })
+    useUserStore().userInfo = { appUser, hasPwd: true, isBindWechat: true }
+    await navigateTo('/pages/user_set/user_set')
+    await settle()
+    expect(onTop('nickname').textContent).toBe('小游')
+    expect(allOnTop('reload')).toHaveLength(0)
   })
 
   it.each([

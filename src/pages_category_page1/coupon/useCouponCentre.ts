@@ -74,7 +74,7 @@ export function useCouponCentre() {
       return
     }
     try {
-      await receiveShopCoupon(coupon.shopCouponId ?? coupon.couponId, { rejectOnRefusal: true })
+      await receiveShopCoupon(coupon.shopCouponId ?? coupon.couponId)
     } catch (failure) {
       // A refusal by code has shown its toast already.
       if (!isMallRefusal(failure)) {

@@ -223,6 +223,34 @@ describe('coupon panel', () => {
     expect(textsOnTop('coupon-label')[0]).toBe('立即领取')
   })
 
+  // Coupons as a back-end of the wrong version sends them: each draws what can be read of it.
+  it.each([
+    ['times that are numbers', { startTime: 20240501, endTime: 20240630 }, { value: '￥10', validity: '-' }],
+    ['an amount that is no amount', { reduceMoney: '十' }, null],
+    ['a coupon that is a text', 'coupon', null],
+    ['a coupon that is null', null, null],
+    ['a kind that is a text and ids that are a text', { couponType: '1', ids: '7001' }, { value: '￥10', validity: '2024.05.01-2024.06.30' }],
+  ])('a platform coupon with %s draws without breaking the panel', async (_, change, drawn) => {
+    const first = { couponId: 11, couponType: 1, reduceMoney: 10, startTime: '2024-05-01 00:00:00', endTime: '2024-06-30 23:59:59', content: '全场满99元可用', state: 3 }
+    const coupon = change === null || typeof change === 'string' ? change : { ...first, ...change }
+    fake().http.on(PATHS.detail, mallOk({ ...PRODUCT, markTools: [coupon] }))
+    await open()
+    await openPanel()
+    if (drawn === null) {
+      // No platform coupon is left: the panel opens on the shop's, and the platform tab is empty.
+      expect(allOnTop('coupon-tab')[1].className).toContain('--on')
+      await tap('coupon-tab', 0)
+      expect(allOnTop('coupon-card')).toHaveLength(0)
+      expect(textOnTop('coupon-empty')).toBe('你还没有优惠券哦～')
+    } else {
+      expect(cards()[0].value).toBe(drawn.value)
+      expect(textsOnTop('coupon-validity')[0]).toBe(drawn.validity)
+    }
+    // The other tab still works.
+    await tap('coupon-tab', 1)
+    expect(allOnTop('coupon-card').length).toBeGreaterThan(0)
+  })
+
   it('a rejected take shows the answer\'s message and no overlay', async () => {
     fake().http.on(PATHS.receive, reply(500, { code: '500', message: '优惠券已领完' }))
     await open()

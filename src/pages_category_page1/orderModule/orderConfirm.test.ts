@@ -134,13 +134,61 @@ describe('order confirmation: pricing the hand-off', () => {
     expect(allOnTop('confirm-shop')).toHaveLength(0)
     expect(textOnTop('payable')).toBe('¥0.00')
   })
+
+  // Every field of another type than it should be, as a back-end of the wrong version answers.
+  const wrongTypes = settlementOf({ receive: { ...RECEIVE, receivePhone: 13812345678 as unknown as string } }, { total: '七' })
+  it.each([
+    ['an HTTP error', reply(500, '<html>Bad Gateway</html>')],
+    ['a refusal', mall(null, '500', '结算失败')],
+    ['no settlement', mall(null)],
+    ['shops that are no list', mall({ shops: '301' })],
+    ['a shop total that is no amount', mall(wrongTypes)],
+    ['a line without its price', mall(settlementOf({}, { skus: [{ productId: 7001, skuId: 90001, number: 2 } as SettlementShop['skus'][number]] }))],
+    ['a line count that is no number', mall(settlementOf({}, { skus: [{ ...shopOf().skus[0], number: '两' as unknown as number }] }))],
+  ])('%s shows the error state, and "提交订单" places nothing', async (_, answer) => {
+    fake().http.on(EP.settle, answer)
+    await open()
+    expect(onTop('reload').textContent).toBe('重新加载')
+    expect(allOnTop('confirm-shop')).toHaveLength(0)
+    expect(allOnTop('submit')).toHaveLength(0)
+    tap('submit-off')
+    await settle(6)
+    expect(sentTo(EP.place)).toEqual([])
+    // Once the mall answers, "重新加载" prices the hand-off.
+    fake().http.on(EP.settle, mall(settlementOf()))
+    tap('reload')
+    await settle(6)
+    expect(allOnTop('confirm-shop')).toHaveLength(1)
+    expect(textOnTop('payable')).not.toBe('¥0.00')
+    expect(allOnTop('submit')).toHaveLength(1)
+  })
+
+  it('leaves out the coupons, points and address fields it cannot read, and prices the rest', async () => {
+    fake().http.on(
+      EP.settle,
+      mall(
+        settlementOf(
+          { coupons: 'none' as unknown as [], skuCreditMap: { 90001: '多' } as unknown as Record<string, number>, receive: { ...RECEIVE, receivePhone: 13812345678 as unknown as string } },
+          { shopCoupons: [{ id: 31, couponType: 1, fullMoney: 30, reduceMoney: '五' }] as SettlementShop['shopCoupons'], skuDiscountInfoMap: { 90001: '折扣' } as unknown as Record<string, string[]> },
+        ),
+      ),
+    )
+    await open()
+    expect(allOnTop('reload')).toHaveLength(0)
+    expect(allOnTop('confirm-shop')).toHaveLength(1)
+    expect(textOnTop('payable')).toBe('¥79.80')
+    expect(textOnTop('platform-coupon-text')).toBe('无')
+    expect(textOnTop('address-phone')).toBe('138****5678')
+  })
 })
 
 describe('order confirmation: before and after the answers', () => {
   it('a virtual checkout whose settlement failed places nothing', async () => {
     fake().http.on(EP.settle, reply(500, ''))
     await open({ skuItemDTOList: LINES, productType: 1 })
-    await submit()
+    // The error state stands in for the form: there is no "提交订单" to tap.
+    expect(allOnTop('reload')).toHaveLength(1)
+    expect(allOnTop('submit')).toHaveLength(0)
     expect(placed()).toEqual([])
     expect(sentTo(EP.pay)).toEqual([])
   })
@@ -148,7 +196,7 @@ describe('order confirmation: before and after the answers', () => {
   it('a virtual checkout waiting for its settlement places nothing until it has come', async () => {
     fake().http.on(EP.settle, after(400, mall(settlementOf())))
     await open({ skuItemDTOList: LINES, productType: 1 })
-    await submit()
+    expect(allOnTop('submit')).toHaveLength(0)
     expect(placed()).toEqual([])
     await new Promise((resolve) => setTimeout(resolve, 450))
     await settle(6)

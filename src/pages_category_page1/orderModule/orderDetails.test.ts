@@ -94,6 +94,27 @@ describe('order details: loading', () => {
     expect(allOnTop('detail-action')).toHaveLength(0)
   })
 
+  // Orders as a back-end of the wrong version sends them: the page draws what can be read.
+  it.each([
+    ['a phone that is a number', { receivePhone: 13812345678 as unknown as string }, '138****5678', 1],
+    ['a phone that is a record', { receivePhone: { number: '138' } as unknown as string }, '', 1],
+    ['lines that are a text', { skus: '7001' as unknown as OrderLine[] }, '138****5678', 0],
+    ['a line with option texts that are a text', { skus: [{ ...line, values: '500g' as unknown as string[] }] }, '138****5678', 1],
+    ['a name and an address that are numbers', { receiveName: 7 as unknown as string, receiveAdress: 7 as unknown as string }, '138****5678', 1],
+  ])('an order with %s draws its header, the phone as far as it reads and its lines', async (_, change, phone, lines) => {
+    await open(orderOf(2, change), { detail: JSON.stringify({ orderId: 910001 }) })
+    expect(textOnTop('detail-title')).toBe('等待卖家发货')
+    expect(textOnTop('detail-phone')).toBe(phone)
+    expect(allOnTop('detail-line')).toHaveLength(lines)
+  })
+
+  it('an answer that is no order record draws no header and no buttons', async () => {
+    fake().http.on(EP.detail, mall('910001'))
+    await open(null, { detail: JSON.stringify({ orderId: 910001 }) })
+    expect(allOnTop('detail-header')).toHaveLength(0)
+    expect(allOnTop('detail-action')).toHaveLength(0)
+  })
+
   it('a failed order request leaves no header and no buttons', async () => {
     fake().http.on(EP.detail, failed())
     await open(null, { detail: JSON.stringify(orderOf(1)) })

@@ -59,7 +59,7 @@ export function useStoreCollect(shopId: () => number | undefined) {
   }
 
   async function collect(id: number): Promise<void> {
-    await collectShop(id, { rejectOnRefusal: true })
+    await collectShop(id)
     ifCollect.value = 1
     fresh = false
     showToast({ title: '收藏成功', icon: 'success' })
@@ -70,7 +70,7 @@ export function useStoreCollect(shopId: () => number | undefined) {
     if (!fresh && !(await readState(false))) return
     // The back-end may say there is nothing to cancel any more.
     if (ifCollect.value === 0) return
-    await cancelCollectShop(collectId.value, { rejectOnRefusal: true })
+    await cancelCollectShop(collectId.value)
     ifCollect.value = 0
     showToast({ title: '取消收藏成功', icon: 'success' })
   }
@@ -100,7 +100,7 @@ export function useStoreCollect(shopId: () => number | undefined) {
       return
     }
     try {
-      const answer = await hasApply(id, { rejectOnRefusal: true })
+      const answer = await hasApply(id)
       const data = isPlainRecord(answer.data) ? answer.data : {}
       if (data.distributorId === undefined || data.distributorId === null) {
         await navigateTo(`${RECRUIT_PAGE}?shopId=${id}`)

@@ -74,7 +74,7 @@ export function useStoreList(shopId: () => number | undefined) {
     loading.value = true
     try {
       // A refusal settles too, so the list can ask again.
-      const answer = await getStore(query(id), { rejectOnRefusal: true })
+      const answer = await getStore(query(id))
       if (ticket !== generation) return
       apply(answer.data)
     } catch (reason) {

@@ -139,6 +139,25 @@ describe('channel coupon page', () => {
     expect(getCurrentPages().at(-1)?.route).toBe(R.offer)
   })
 
+  // Offers as a back-end of the wrong version sends them: the page draws what can be read.
+  it.each([
+    ['pictures that are one text', { productImageList: '/a.png,/b.png' }, '2026-12-20 - 2027-01-25'],
+    ['pictures that are a number', { productImageList: 7 }, '2026-12-20 - 2027-01-25'],
+    ['pictures among other things', { productImageList: ['/a.png', 7, null, { url: '/c.png' }] }, '2026-12-20 - 2027-01-25'],
+    ['times that are numbers', { startTime: 20261220, endTime: 20270125 }, '-'],
+  ])('an offer with %s draws its product and coupon', async (_, patch, validity) => {
+    const errors: unknown[] = []
+    setLogSink((line) => {
+      if (line.level === 'error') errors.push(line.values)
+    })
+    fake().http.on('/coupon/channel', mall(offer(patch)))
+    await open()
+    expect(texts('offer-name')).toEqual(['迁西板栗500g'])
+    expect(texts('offer-value')).toEqual(['¥10'])
+    expect(texts('offer-validity')).toEqual([validity.replace(/\s+/g, '')])
+    expect(errors).toEqual([])
+  })
+
   it('says "失败" when the offer cannot be loaded and leaves the strip out when its request fails', async () => {
     fake().http.on('/coupon/channel', failed())
     fake().http.on('/coupon/channel/randomProduct', failed())

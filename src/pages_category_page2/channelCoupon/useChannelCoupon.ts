@@ -7,8 +7,9 @@ import { CouponStates } from '@/components/mall/couponTexts'
 import { productPageUrl, type ProductCard } from '@/components/mall/productCard'
 import type { Id } from '@/types/mallProduct'
 import { isSignedInToMall } from '@/utils/mallSession'
-import { isPlainRecord, listOf, textOf } from '@/utils/answer'
-import { isMallRefusal, mallRequest } from '@/utils/mallRequest'
+import { isPlainRecord, listOf, stringOf, textOf } from '@/utils/answer'
+import { picturesOf } from '@/utils/mallRecords/pictures'
+import { isMallRefusal, mallRequest, toastUnlessRefused } from '@/utils/mallRequest'
 import { MALL_SIGN_IN_URL } from '@/utils/request/routes'
 
 /** The offer of `getChannelCoupon`. */
@@ -46,10 +47,11 @@ export function useChannelCoupon() {
   async function loadOffer(): Promise<void> {
     try {
       const answer = await mallRequest<unknown>(mallApi.getChannelCoupon, { ...query })
-      if (isPlainRecord(answer.data)) offer.value = { ...answer.data, startTime: textOf(answer.data.startTime), endTime: textOf(answer.data.endTime) }
+      const data = answer.data
+      if (isPlainRecord(data)) offer.value = { ...data, productImageList: picturesOf(data.productImageList), startTime: stringOf(data.startTime), endTime: stringOf(data.endTime) }
     } catch (error) {
       logError('channel coupon failed', error)
-      showToast({ title: '失败', icon: 'none' })
+      toastUnlessRefused(error, { title: '失败', icon: 'none' })
     }
   }
 
@@ -85,7 +87,7 @@ export function useChannelCoupon() {
     }
     taking.value = true
     try {
-      await mallRequest(mallApi.ReceiveCoupon, { shopCouponId: offer.value.shopCouponId, shopId: query.shopId }, 'POST', true, { rejectOnRefusal: true })
+      await mallRequest(mallApi.ReceiveCoupon, { shopCouponId: offer.value.shopCouponId, shopId: query.shopId }, 'POST', true)
       // Taken: no second take from this page.
       offer.value = { ...offer.value, state: CouponStates.taken }
       showToast({ title: '领取成功', icon: 'success' })

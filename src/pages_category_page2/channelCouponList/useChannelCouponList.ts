@@ -40,7 +40,7 @@ export function useChannelCouponList() {
     try {
       // The id comes from an outside link: it goes into the address as one encoded value.
       const url = `${mallApi.getCouponsByActivityId}?activityId=${encodeURIComponent(id)}`
-      const answer = await withIndicator(() => mallRequest<unknown>(url, {}, 'GET', true, { rejectOnRefusal: true }))
+      const answer = await withIndicator(() => mallRequest<unknown>(url, {}, 'GET', true))
       coupons.value = listOf(answer.data).filter(isPlainRecord) as CouponRecord[]
     } catch (error) {
       logError('channel activity coupons failed', error)
@@ -57,7 +57,7 @@ export function useChannelCouponList() {
     }
     taking.value = true
     try {
-      await withIndicator(() => mallRequest(mallApi.takeChannelActivityCoupon, { activityId: activityId.value }, 'POST', true, { rejectOnRefusal: true }))
+      await withIndicator(() => mallRequest(mallApi.takeChannelActivityCoupon, { activityId: activityId.value }, 'POST', true))
       showToast({ title: '领取成功', icon: 'success' })
       reloadTimer = setTimeout(() => void load(), RELOAD_AFTER_MS)
     } catch (error) {

@@ -194,16 +194,20 @@ describe('collections', () => {
     expect(toasts().at(-1)).toBe('删除成功')
   })
 
-  it('a refused swipe delete keeps the row and says "失败"', async () => {
-    fake().http.on('/buyer/collect/cancel', refused('收藏记录不存在'))
+  it.each([
+    ['a refused swipe delete says only the mall’s message', refused('收藏记录不存在'), ['收藏记录不存在']],
+    ['a failed swipe delete says "失败"', reply(502, ''), ['失败']],
+  ])('%s and keeps the row', async (_, answer, shown) => {
+    fake().http.on('/buyer/collect/cancel', answer)
     await open(R.collection)
+    const before = toasts().length
     const rows = app.findAllComponents(USwipeAction)
     rows[1].vm.$emit('click', 1, 0)
     await settle()
     all('confirm-ok')[0].click()
     await settle(8)
     expect(fake().http.dataSentTo('/buyer/collect/cancel')).toEqual([{ ids: [881] }])
-    expect(toasts().at(-1)).toBe('失败')
+    expect(toasts().slice(before)).toEqual(shown)
     expect(all('collect-product')).toHaveLength(10)
     expect(all('confirm-popup')).toHaveLength(1)
   })

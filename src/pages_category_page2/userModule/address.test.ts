@@ -3,7 +3,7 @@ import { getCurrentPages, navigateTo, type HttpRequestOptions } from '@/runtime'
 import { setLogSink } from '@/runtime/log'
 import { callHook } from '@/runtime/router/page'
 import { topPage } from '@/runtime/router/stack'
-import { reply, type SentRequest } from '@/runtime/testing'
+import { failed, reply, timedOut, type SentRequest } from '@/runtime/testing'
 import type { ReceiveAddress } from '@/types/mallOrder'
 import { appStorage } from '@/utils/auth'
 import { fake } from '@tests/fake'
@@ -74,6 +74,31 @@ describe('the address list', () => {
     expect(textsOnTop('row-phone')).toEqual(['138****0001', '138****0002'])
     expect(textsOnTop('row-tag')).toEqual(['默认', '公司'])
     expect(textsOnTop('row-where')[0]).toBe('河北省-唐山市-路南区新华道 1 号')
+  })
+
+  it.each([
+    ['an HTTP error', reply(500, '<html><body>Internal Server Error</body></html>')],
+    ['a refusal', mall(null, '500', '系统繁忙')],
+    ['a cut-off answer', reply(200, '{"code":"200","data":{"li')],
+    ['no answer', timedOut()],
+    ['a dropped connection', failed()],
+  ])('after %s on the first page shows the error state in place of the placeholders; "重新加载" loads the list', async (_, failure) => {
+    fake().http.on(EP.list, failure, 1)
+    await openList()
+    expect(allOnTop('address-placeholder')).toHaveLength(0)
+    expect(onTop('reload').textContent).toBe('重新加载')
+    tap('reload')
+    await settle(6)
+    expect(textsOnTop('row-phone')).toEqual(['138****0001', '138****0002', '138****0003'])
+    expect(allOnTop('reload')).toHaveLength(0)
+  })
+
+  it('draws rows of the wrong shape as far as they can be read', async () => {
+    fake().http.on(EP.list, mall({ list: [{ receiveId: 1, receivePhone: 13800000000, receiveName: null }], total: '1' }))
+    await openList()
+    expect(allOnTop('address-placeholder')).toHaveLength(0)
+    expect(allOnTop('reload')).toHaveLength(0)
+    expect(textsOnTop('row-phone')).toHaveLength(1)
   })
 
   it('pages 25 addresses: the second page on reaching the bottom, nothing after the last; the end notice after 300 px', async () => {

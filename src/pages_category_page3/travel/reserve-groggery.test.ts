@@ -207,7 +207,7 @@ describe('hotel reservation list and header', () => {
   ])('shows the list’s error state for %s', async (_case, hotels) => {
     fake().http.on(PATHS.hotels, hotels)
     await openPage()
-    expect(page().text()).toContain('加载失败，点击重试')
+    expect(page().text()).toContain('加载失败重新加载')
   })
 
   it('goes back from the white back icon', async () => {

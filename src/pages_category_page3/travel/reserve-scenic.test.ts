@@ -68,6 +68,6 @@ describe('ticket list', () => {
   ])('a %s page shows the error state', async (_, reply) => {
     fake().http.on(SPOTS, reply)
     await openList()
-    expect(document.querySelector('.rt-page--active')?.textContent).toContain('加载失败，点击重试')
+    expect(document.querySelector('.rt-page--active')?.textContent).toContain('加载失败重新加载')
   })
 })

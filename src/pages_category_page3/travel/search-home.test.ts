@@ -202,6 +202,6 @@ describe('search home: results', () => {
     fake().http.on(PATHS.spots, reply)
     await openSearch()
     await searchFor('南湖')
-    expect(document.querySelector('.rt-page--active')?.textContent).toContain('加载失败，点击重试')
+    expect(document.querySelector('.rt-page--active')?.textContent).toContain('加载失败重新加载')
   })
 })

@@ -101,7 +101,7 @@ describe('search result page query', () => {
   ])('shows the list’s error state for %s', async (_case, hotels) => {
     fake().http.on(HOTELS, hotels)
     await openSearch({ bizType: 'CABIN' })
-    expect(page().text()).toContain('加载失败，点击重试')
+    expect(page().text()).toContain('加载失败重新加载')
   })
 })
 

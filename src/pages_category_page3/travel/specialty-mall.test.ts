@@ -78,6 +78,6 @@ describe('product list', () => {
     await openList()
     expect(allOnTop('product-card')).toHaveLength(0)
     expect(textOnTop('points-box')).toContain('我的积分')
-    expect(document.querySelector('.rt-page--active .paged-list__state')?.textContent).toContain('加载失败，点击重试')
+    expect(document.querySelector('.rt-page--active .paged-list__state')?.textContent).toContain('加载失败重新加载')
   })
 })

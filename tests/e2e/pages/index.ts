@@ -1,4 +1,5 @@
 import { getKeywords, uploadImage } from '@/api/travel'
+import { passwordGrant } from '@/api/travel/signIn'
 import { buildEnv } from '@/config/env'
 import { PageTable } from '@/config/pageTable'
 import { navigateTo, reLaunch, switchTab } from '@/runtime'
@@ -6,6 +7,8 @@ import { capNetworkTimeouts } from '@/runtime/http'
 import { addRoutes, findLoader, type PageLoader } from '@/runtime/router/registry'
 import type { PageRoute } from '@/runtime/router/types'
 import { isOk, isPlainRecord } from '@/utils/answer'
+import { appStorage, tokenStorageKey } from '@/utils/auth'
+import { useUserStore } from '@/stores/user'
 import type { DemoProbe } from '../demoProbe'
 
 const probe: PageLoader = () => import('./Probe.vue')
@@ -31,9 +34,20 @@ export function registerTestPages(): void {
   addRoutes([probeRoute, widgetsRoute], loaders)
 }
 
+/** The stored records of a signed-in session. */
+const SESSION_KEYS = [tokenStorageKey, 'storage_key', 'storage_userInfo']
+
 /** Lets browser tests see the requests the demo back-end answers and check that it is answering. */
 export async function exposeDemoProbe(): Promise<void> {
-  const { onDemoRequest } = await import('../../../mock/browser')
+  const { demoActivity, onDemoRequest } = await import('../../../mock/browser')
+  let session: Record<string, unknown> | null = null
+
+  function restoreSession(): void {
+    if (!session || appStorage.get(tokenStorageKey) === session[tokenStorageKey]) return
+    for (const key of SESSION_KEYS) appStorage.set(key, session[key])
+    useUserStore().login(String(session[tokenStorageKey]))
+  }
+
   const { setBrokenWay, BROKEN_WAYS } = await import('../../../mock/brokenAnswers')
   const probe: DemoProbe = {
     requests: [],
@@ -50,6 +64,30 @@ export async function exposeDemoProbe(): Promise<void> {
       await reLaunch('/pages/index/index')
       await navigateTo(`/${route}${query ? `?${query}` : ''}`)
     },
+    async openFresh(route, query = '', stored = {}) {
+      restoreSession()
+      for (const [key, value] of Object.entries(stored)) appStorage.set(key, value)
+      const tab = PageTable.some((r) => r.meta.route === route && r.meta.isTabBar)
+      if (tab) {
+        await reLaunch(`/${route}`)
+        return
+      }
+      await reLaunch('/e2e/probe/probe')
+      await navigateTo(`/${route}${query ? `?${query}` : ''}`)
+    },
+    async signIn() {
+      const answer = await passwordGrant({ scene: 'account', username: 'demo', password: 'Demo@123456', code: '', mobile: '' })
+      const token = isPlainRecord(answer) ? answer.access_token : undefined
+      if (typeof token !== 'string' || !token) throw new Error('the demo account was not signed in')
+      const users = useUserStore()
+      users.login(token)
+      await users.getUser()
+      // The mall user comes after: wait for the mall session it stores.
+      for (let i = 0; i < 100 && !appStorage.get('storage_key'); i++) await new Promise((resolve) => setTimeout(resolve, 20))
+      if (!appStorage.get('storage_key')) throw new Error('the mall session was not stored')
+      session = Object.fromEntries(SESSION_KEYS.map((key) => [key, appStorage.get(key)]))
+    },
+    activity: () => demoActivity(),
     async publishNotes(count) {
       const [{ demoNotes }, { publishNote }, { db }] = await Promise.all([
         import('../../../mock/fixtures/notes'),

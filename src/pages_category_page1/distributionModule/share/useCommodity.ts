@@ -44,7 +44,7 @@ export function useCommodity() {
 
   const share = useOneTap(async (product: ProductCard) => {
     try {
-      const answer = await getSharePic({ productId: product.productId, shopId: product.shopId, skuId: product.skuId }, { rejectOnRefusal: true })
+      const answer = await getSharePic({ productId: product.productId, shopId: product.shopId, skuId: product.skuId })
       await navigateTo(
         buildUrl(SHARE_PAGE, {
           shareType: 2,

@@ -1,6 +1,8 @@
 // The product's options and SKU map: the lookup key of a selection, the SKU of an id, the
 // chosen-value texts, and what the product page prepares on a freshly loaded product.
 import { SINGLE_SKU_KEY, type Id, type ProductDetail, type SkuMap, type SkuSpec, type skuItem } from '@/types/mallProduct'
+import { couponsOf } from '@/utils/mallRecords/coupon'
+import { picturesOf } from '@/utils/mallRecords/pictures'
 
 /** nameCode → chosen valueCode, in the order the options were first chosen. */
 export type Selection = [nameCode: string, valueCode: string][]
@@ -102,7 +104,7 @@ export function prepareProduct(product: ProductDetail): ProductDetail {
     const [first, ...others] = names
     names = [{ ...first, values: [...first.values, { skuValue: first.skuName, valueCode: SINGLE_SKU_KEY }] }, ...others]
   }
-  const images = listOf<unknown>(product.images).filter((image): image is string => typeof image === 'string')
+  const images = picturesOf(product.images)
   for (const key of keys) if (!map[key].image) map[key] = { ...map[key], image: images[0] }
-  return { ...product, images, names, map, markTools: listOf(product.markTools), shopMarkTools: listOf(product.shopMarkTools) }
+  return { ...product, images, names, map, markTools: couponsOf(product.markTools), shopMarkTools: couponsOf(product.shopMarkTools) }
 }

@@ -86,8 +86,7 @@ export function useProductPage(header: Ref<HeaderHandle | null>, popup: Ref<Popu
       selected.value = placeholderSku()
       chosen.value = []
       if (Number(data.productType) === 1 && data.ticketInfo) void lookUpScenicSpot(data.ticketInfo.scenicId)
-      const markTools = data.markTools ?? []
-      const shopMarkTools = data.shopMarkTools ?? []
+      const { markTools = [], shopMarkTools = [] } = product.value
       couponTab.value = markTools.length === 0 && shopMarkTools.length > 0 ? 1 : 0
       description.value = prepareDescription(data.text)
     } catch (failure) {

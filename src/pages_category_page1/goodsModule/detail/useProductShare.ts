@@ -28,7 +28,7 @@ export function useProductShare(product: Ref<ProductDetail>, sku: Ref<skuItem>, 
     showLoading({ title: '请稍候...', mask: true })
     try {
       // A refusal rejects too: its toast has taken the loading's place, and nothing else happens.
-      const answer = await getSharePic({ productId: product.value.productId, shopId: product.value.shopId, skuId: sku.value.skuId }, { rejectOnRefusal: true })
+      const answer = await getSharePic({ productId: product.value.productId, shopId: product.value.shopId, skuId: sku.value.skuId })
       hideLoading()
       await navigateTo(
         buildUrl(POSTER_PAGE, {

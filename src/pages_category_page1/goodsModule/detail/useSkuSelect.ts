@@ -112,7 +112,7 @@ export function useSkuSelect(product: Ref<ProductDetail>, events: SkuSelectEvent
     store.SET_SHOW_BTNLOADING({ flag: true })
     const number = quantity.value
     try {
-      await addToCart(current.value.skuId, number, { rejectOnRefusal: true })
+      await addToCart(current.value.skuId, number)
     } catch (failure) {
       logError('add to cart failed', failure)
       return

@@ -87,9 +87,9 @@ export function useGoodsList() {
   // Refusals settle too (after their toast), so a later page can be asked again.
   function productRequest() {
     const orders = { type: sortType.value, volume: sortVolume.value, page: page.value, pageSize: PAGE_SIZE }
-    if (!categoryMode.value) return getSearchProducts({ search: keyWord.value, ...orders }, { rejectOnRefusal: true })
+    if (!categoryMode.value) return getSearchProducts({ search: keyWord.value, ...orders })
     const level = classifyLevel.value === undefined ? {} : { classifyLevel: classifyLevel.value }
-    return getClassifyProducts({ classifyId: categoryId.value, ...level, ...orders, productName: keyWord.value }, { rejectOnRefusal: true })
+    return getClassifyProducts({ classifyId: categoryId.value, ...level, ...orders, productName: keyWord.value })
   }
 
   async function fetchProducts(): Promise<void> {
@@ -123,7 +123,7 @@ export function useGoodsList() {
     const asked = page.value
     loading.value = true
     try {
-      const answer = await shopSearch({ page: page.value, pageSize: PAGE_SIZE, search: keyWord.value }, { rejectOnRefusal: true })
+      const answer = await shopSearch({ page: page.value, pageSize: PAGE_SIZE, search: keyWord.value })
       if (ticket !== generation) return
       const data = isPlainRecord(answer.data) ? answer.data : {}
       loading.value = false

@@ -78,7 +78,7 @@ export function useCombination() {
     tapped.value = { product, index }
     let specs
     try {
-      specs = await queryProductSku({ skuId: product.skuId, productId: product.productId }, { rejectOnRefusal: true })
+      specs = await queryProductSku({ skuId: product.skuId, productId: product.productId })
     } catch (error) {
       logError('offer options failed', error)
       return
@@ -88,7 +88,6 @@ export function useCombination() {
     try {
       const answer = await queryProductDetail(
         { shopId: Number(product.shopId), productId: String(product.productId ?? ''), skuId: String(product.skuId ?? '') },
-        { rejectOnRefusal: true },
       )
       const data: ProductDetail & { originalPrice?: number | string } = isPlainRecord(answer.data) ? answer.data : {}
       detail.value = data
@@ -122,7 +121,7 @@ export function useCombination() {
     adding.value = true
     const target = tapped.value
     try {
-      await addToCart(choice.chosen.value.skuId, choice.quantity.value, { rejectOnRefusal: true })
+      await addToCart(choice.chosen.value.skuId, choice.quantity.value)
     } catch (error) {
       logError('adding to the cart failed', error)
       hideLoading()

@@ -1,11 +1,12 @@
 // "全部问答": every question about a product, ten a page, loaded as the buyer reaches the bottom.
 import { ref } from 'vue'
-import { logError, showToast, type PageQuery } from '@/runtime'
+import { logError, type PageQuery } from '@/runtime'
 import { getProblems } from '@/api/mallQuestion'
 import { $jump } from '@/jump'
 import { isPlainRecord } from '@/utils/answer'
 import type { ProductQuestion, QuestionProduct } from '@/types/mallQuestion'
 import { handedQuestionProduct, pictureOf, QUESTION_FAILED } from './handed'
+import { toastUnlessRefused } from '@/utils/mallRequest'
 
 export const ANSWER_LIST_PAGE_SIZE = 10
 
@@ -26,7 +27,7 @@ export function useAnswerList() {
       else list.value = [...list.value, ...rows]
     } catch (failure) {
       logError('questions page request failed', failure)
-      showToast({ title: QUESTION_FAILED, icon: 'none' })
+      toastUnlessRefused(failure, { title: QUESTION_FAILED, icon: 'none' })
     } finally {
       loading = false
     }

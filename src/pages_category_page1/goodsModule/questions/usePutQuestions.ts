@@ -6,6 +6,7 @@ import { bntUseLoading } from '@/hooks/bntUseLoading'
 import { $jump } from '@/jump'
 import type { QuestionProduct } from '@/types/mallQuestion'
 import { handedQuestionProduct, MY_QUESTIONS, QUESTION_FAILED } from './handed'
+import { toastUnlessRefused } from '@/utils/mallRequest'
 
 export function usePutQuestions() {
   const { btnShowLoading } = bntUseLoading()
@@ -26,7 +27,7 @@ export function usePutQuestions() {
       await addProblem(record.value.productId, text.value)
     } catch (failure) {
       logError('question request failed', failure)
-      showToast({ title: QUESTION_FAILED, icon: 'none' })
+      toastUnlessRefused(failure, { title: QUESTION_FAILED, icon: 'none' })
       return
     }
     showToast({ title: '提问成功', icon: 'success' })

@@ -8,6 +8,7 @@ import { isPlainRecord } from '@/utils/answer'
 import type { ProductAnswer, QuestionDetail, QuestionProduct } from '@/types/mallQuestion'
 import { $jump } from '@/jump'
 import { handedQuestionProduct, QUESTION_FAILED } from './handed'
+import { toastUnlessRefused } from '@/utils/mallRequest'
 
 const PLACEHOLDER_ROWS = 6
 
@@ -33,7 +34,7 @@ export function useQaDetail() {
       answerCount.value = answers.value.length
     } catch (failure) {
       logError('question detail request failed', failure)
-      showToast({ title: QUESTION_FAILED, icon: 'none' })
+      toastUnlessRefused(failure, { title: QUESTION_FAILED, icon: 'none' })
     } finally {
       loading.value = false
       firstLoad.value = false
@@ -58,7 +59,7 @@ export function useQaDetail() {
       await addAnswer(record.value.productId, input.value, record.value.problemId)
     } catch (failure) {
       logError('answer request failed', failure)
-      showToast({ title: QUESTION_FAILED, icon: 'none' })
+      toastUnlessRefused(failure, { title: QUESTION_FAILED, icon: 'none' })
       return
     }
     await loadDetail()

@@ -1,12 +1,13 @@
 // "我的评价": the buyer's reviews in two tabs, page by page, restarted from the first page each
 // time the page comes to the front. Only the answer of the latest load is applied.
 import { computed, ref } from 'vue'
-import { logError, navigateTo, showToast } from '@/runtime'
+import { logError, navigateTo } from '@/runtime'
 import { getMyReviews } from '@/api/mallReview'
 import { productPageUrl } from '@/components/mall/productCard'
 import { appStorage } from '@/utils/auth'
 import type { MyReviewsAnswer, ProductReview } from '@/types/mallReview'
 import { rejectionMessage } from './sendFailure'
+import { toastUnlessRefused } from '@/utils/mallRequest'
 
 export const DETAIL_PAGE = '/pages_category_page1/goodsModule/evaluateDetails'
 export const FOLLOW_UP_PAGE = '/pages_category_page1/goodsModule/addEvaluate?type=2'
@@ -56,7 +57,7 @@ export function useMyReviews() {
       ended.value = rows.value.length >= listTotal.value
     } catch (reason) {
       if (mine !== latest) return
-      showToast({ title: rejectionMessage(reason, '评价加载失败'), icon: 'none', duration: 2000 })
+      toastUnlessRefused(reason, { title: rejectionMessage(reason, '评价加载失败'), icon: 'none', duration: 2000 })
     }
     loading.value = false
     skeleton.value = false

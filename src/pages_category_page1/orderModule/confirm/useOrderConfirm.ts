@@ -2,6 +2,7 @@
 // points and the cashier's choice, and places and pays the order once.
 import { computed, reactive, ref } from 'vue'
 import { hideLoading, log, logError, navigateTo, onLoad, onShow, showToast, type PageQuery } from '@/runtime'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { groupSettlement, placeOrder, queryDict, settlement as askSettlement } from '@/api/mallOrder'
 import { bntUseLoading } from '@/hooks/bntUseLoading'
 import { useOneTap } from '@/hooks/useOneTap'
@@ -10,6 +11,7 @@ import type { CashierChoice, OrderKind, PayRequest, ReceiveAddress, SettlementRe
 import type { Id } from '@/types/mallProduct'
 import { readCheckoutLines, readGroupCheckout, readPickedAddress, readReceiveType, removePickedAddress, storedCheckoutIsVirtual } from '@/utils/checkoutHandOff'
 import { maskPhone } from '@/utils/mallOrder'
+import { readSettlement } from '@/utils/mallRecords/settlement'
 import { isMallRefusal } from '@/utils/mallRequest'
 import { Amount } from '@/utils/money'
 import { payMallOrder } from '@/utils/payUtil'
@@ -79,14 +81,25 @@ export function useOrderConfirm() {
     if (last) toast(last)
   }
 
-  async function loadSettlement(ask: () => Promise<{ data: SettlementResult }>): Promise<void> {
-    shown.value = true
+  // The settlement is the page's first load: a settlement that cannot be priced is its error
+  // state, and nothing can be submitted until one is on show.
+  let ask: (() => Promise<{ data: unknown }>) | null = null
+  const settlement = useFirstLoad(async () => {
+    if (!ask) return 'empty'
+    let result: SettlementResult | null = null
     try {
-      takeSettlement((await ask()).data)
-    } catch (error) {
-      logError('settlement failed', error)
-      hideLoading()
+      result = readSettlement((await ask()).data)
+    } finally {
+      if (!result) hideLoading()
     }
+    if (!result) return 'error'
+    takeSettlement(result)
+  })
+
+  async function loadSettlement(asking: () => Promise<{ data: unknown }>): Promise<void> {
+    shown.value = true
+    ask = asking
+    await settlement.run()
   }
 
   function show(): void {
@@ -161,6 +174,8 @@ export function useOrderConfirm() {
   }
 
   async function placeAndPay(): Promise<void> {
+    // An answer that could not be priced, or none yet: nothing can be placed.
+    if (settlement.state.value !== 'ready') return
     const choice = cashier.value
     if (!choice) return toast(CONFIRM_TEXTS.noPayment)
     if (unpaid) return pay(unpaid, choice)
@@ -174,7 +189,7 @@ export function useOrderConfirm() {
     btnShowLoading()
     let placed: Awaited<ReturnType<typeof placeOrder>>
     try {
-      placed = await placeOrder(order, { rejectOnRefusal: true })
+      placed = await placeOrder(order)
     } catch (error) {
       // Nothing was placed: the buyer may correct and send again. A refusal has shown its message.
       gateOpen = true
@@ -197,6 +212,7 @@ export function useOrderConfirm() {
   return {
     pricing,
     shown,
+    settlement,
     address,
     virtual,
     notServed,

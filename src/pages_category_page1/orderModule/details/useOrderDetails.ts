@@ -17,6 +17,7 @@ import { useBuyAgain } from '../orders/buyAgain'
 import { ORDER_MODALS } from '../orders/useOrderCentre'
 import type { BottomAction, LineButton } from './detailRules'
 import { useOrderCountdown } from './useOrderCountdown'
+import { readOrder } from '@/utils/mallRecords/order'
 
 export const REFUND_FORM_KEYS = { lines: 'afterSaleApplyRefund', line: 'applyItem' } as const
 export const ALL_CLAIMED = '您所有商品已经申请退款，请勿重复申请'
@@ -70,7 +71,7 @@ export function useOrderDetails() {
     if (!Number.isFinite(orderId)) return
     let data: MallOrder | null | undefined
     try {
-      data = (await getOrderDetail(orderId, noticeId)).data
+      data = readOrder((await getOrderDetail(orderId, noticeId)).data)
     } catch (error) {
       logError('order details failed', error)
       return
@@ -117,8 +118,6 @@ export function useOrderDetails() {
       loading.hideLoading()
     }
   }
-
-  const refused = { rejectOnRefusal: true }
   const success = (title: string) => showToast({ title, icon: 'success' })
 
   function markClaimedLines(): void {
@@ -163,7 +162,7 @@ export function useOrderDetails() {
     cancel: () =>
       void action.run(() =>
         confirmed(ORDER_MODALS.cancel, '加载中...', async () => {
-          await cancelOrder(order.value.orderId, refused)
+          await cancelOrder(order.value.orderId)
           success('取消成功')
           later(() => void loadOrder(), 1500)
         }),
@@ -182,7 +181,7 @@ export function useOrderDetails() {
     receive: () =>
       void action.run(() =>
         confirmed(ORDER_MODALS.receive, '确认中...', async () => {
-          await confirmReceive(order.value.orderId, refused)
+          await confirmReceive(order.value.orderId)
           loading.hideLoading()
           success('确认成功')
           go(buildUrl('index', { type: 5 }))
@@ -194,7 +193,7 @@ export function useOrderDetails() {
     remove: () =>
       void action.run(() =>
         confirmed(ORDER_MODALS.remove, '', async () => {
-          await deleteOrder(order.value.orderId, refused)
+          await deleteOrder(order.value.orderId)
           hideLoading()
           success('删除成功')
           later(() => void navigateBack().catch((error: unknown) => logError('going back failed', error)), 1500)

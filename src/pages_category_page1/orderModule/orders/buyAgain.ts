@@ -33,7 +33,7 @@ export function useBuyAgain() {
       answers = await Promise.all(
         lines.map((line) => {
           loading.showLoading('加载中...')
-          return lineProductDetail({ ...line, shopId: line.shopId ?? order.shopId }, { rejectOnRefusal: true }).finally(() => loading.hideLoading())
+          return lineProductDetail({ ...line, shopId: line.shopId ?? order.shopId }).finally(() => loading.hideLoading())
         }),
       )
     } catch (error) {

@@ -39,7 +39,7 @@ export function useOrderCentre() {
   const { buyAgain } = useBuyAgain()
   const pager = useMallPager<MallOrder>({
     pageSize: 10,
-    fetch: (query) => findOrderList({ state: orderTabs[tabIndex.value]?.number || '', ...query }, { rejectOnRefusal: true }),
+    fetch: (query) => findOrderList({ state: orderTabs[tabIndex.value]?.number || '', ...query }),
     placeholders: placeholderOrders,
   })
 
@@ -97,15 +97,14 @@ export function useOrderCentre() {
   }
 
   const action = useOneTap(async (run: () => Promise<void>) => run())
-  const refused = { rejectOnRefusal: true }
 
   const handlers: Record<string, (order: MallOrder) => void> = {
-    handleCancelOrder: (order) => void action.run(() => changeOrder(ORDER_MODALS.cancel, () => cancelOrder(order.orderId, refused), () => undefined, '取消成功')),
+    handleCancelOrder: (order) => void action.run(() => changeOrder(ORDER_MODALS.cancel, () => cancelOrder(order.orderId), () => undefined, '取消成功')),
     handleConfirmReceipt: (order) =>
       void action.run(() =>
         changeOrder(
           ORDER_MODALS.receive,
-          () => confirmReceive(order.orderId, refused),
+          () => confirmReceive(order.orderId),
           () => {
             tabIndex.value = TO_REVIEW_TAB
           },
@@ -146,7 +145,7 @@ export function useOrderCentre() {
   }
 
   function deleteOrderOf(order: MallOrder): void {
-    void action.run(() => changeOrder(ORDER_MODALS.remove, () => deleteOrder(order.orderId, refused), () => undefined, '删除成功'))
+    void action.run(() => changeOrder(ORDER_MODALS.remove, () => deleteOrder(order.orderId), () => undefined, '删除成功'))
   }
 
   const openStore = (order: MallOrder) => open(buildUrl('../store/index', { storeId: order.shopId }))

@@ -57,7 +57,7 @@ export function useCollection() {
     loading.value = true
     const url = which === 'product' ? mallApi.getProductCollect : mallApi.getStoreCollect
     try {
-      const answer = await mallRequest<{ list?: unknown[]; total?: number }>(url, { page: pages[which].value, pageSize: PAGE_SIZE }, 'GET', true, { rejectOnRefusal: true })
+      const answer = await mallRequest<{ list?: unknown[]; total?: number }>(url, { page: pages[which].value, pageSize: PAGE_SIZE }, 'GET', true)
       const data = isPlainRecord(answer.data) ? answer.data : {}
       const list = listOf(data.list).filter((row) => isPlainRecord(row) && Object.keys(row).length > 0) as (CollectedProduct & CollectedShop)[]
       const held = which === 'product' ? products : shops
@@ -150,10 +150,12 @@ export function useCollection() {
     const single = target.value && target.value.kind === which ? target.value : null
     if (single) {
       try {
-        await mallRequest(mallApi.cancelCollect, { ids: [single.collectId] }, 'POST', true, { rejectOnRefusal: true })
+        await mallRequest(mallApi.cancelCollect, { ids: [single.collectId] }, 'POST', true)
       } catch (error) {
         logError('cancelCollect failed', error)
-        return toast('失败')
+        // A refusal has shown its own message.
+        if (!isMallRefusal(error)) toast('失败')
+        return
       }
       toast('删除成功')
       asking.value = ''
@@ -163,11 +165,12 @@ export function useCollection() {
     }
     const rows = which === 'product' ? products.value : shops.value
     try {
-      await mallRequest(mallApi.deleteCollect, { ids: rows.filter(isSelected).map((row) => row.collectId) }, 'POST', true, { rejectOnRefusal: true })
+      await mallRequest(mallApi.deleteCollect, { ids: rows.filter(isSelected).map((row) => row.collectId) }, 'POST', true)
     } catch (error) {
       logError('deleteCollect failed', error)
       asking.value = ''
-      return toast('删除失败')
+      if (!isMallRefusal(error)) toast('删除失败')
+      return
     }
     asking.value = ''
     toast('删除成功')

@@ -111,10 +111,11 @@ export function useFootprints() {
     if (deleting) return
     deleting = true
     try {
-      await mallRequest(mallApi.deleteFootprint, { ids, times }, 'POST', true, { rejectOnRefusal: true })
+      await mallRequest(mallApi.deleteFootprint, { ids, times }, 'POST', true)
     } catch (error) {
       logError('deleteFootprint failed', error)
-      toast('删除失败', 2000)
+      // A refusal has shown its own message.
+      if (!isMallRefusal(error)) toast('删除失败', 2000)
       return
     } finally {
       deleting = false
@@ -158,7 +159,7 @@ export function useFootprints() {
     const product = group?.products[index]
     if (!group || !product) return
     try {
-      await mallRequest(mallApi.deleteFootprint, { ids: [product.productId], times: [group.createTime] }, 'POST', true, { rejectOnRefusal: true })
+      await mallRequest(mallApi.deleteFootprint, { ids: [product.productId], times: [group.createTime] }, 'POST', true)
     } catch (error) {
       logError('deleteFootprint failed', error)
       // A refusal has shown the mall's message.

@@ -23,7 +23,7 @@ export function useDeletionCode() {
   const { later } = usePageTimers()
   let deleted = false
 
-  const sms = useMallCode({ send: () => sendMallCode(phone.value, undefined, { rejectOnRefusal: true }), rejectionMs: 1000 })
+  const sms = useMallCode({ send: () => sendMallCode(phone.value, undefined), rejectionMs: 1000 })
 
   function load(): void {
     phone.value = textOf(recordOf(appStorage.get(MALL_USER_KEY)).phone)
@@ -37,7 +37,7 @@ export function useDeletionCode() {
       return
     }
     try {
-      const answer = await deleteMallUser(entered, { rejectOnRefusal: true })
+      const answer = await deleteMallUser(entered)
       log('mall account deleted', answer.code)
     } catch (reason) {
       toastRejectionMessage(reason, 1000)

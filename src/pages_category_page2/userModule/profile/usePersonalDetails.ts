@@ -60,7 +60,7 @@ export function usePersonalDetails() {
     if (saving.value) return
     saving.value = true
     try {
-      await updateMallUser(fields, { rejectOnRefusal: true })
+      await updateMallUser(fields)
     } catch (reason) {
       // A refusal has shown its message; a rejected request leaves the rows as they were.
       logError('profile not changed', isPlainRecord(reason) ? reason.statusCode ?? reason.code ?? '' : '')

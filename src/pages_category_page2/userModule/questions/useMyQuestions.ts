@@ -4,7 +4,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { hideLoading, logError, showToast, stopPullDownRefresh } from '@/runtime'
 import { mallApi } from '@/api/mall'
 import { isPlainRecord, listOf } from '@/utils/answer'
-import { mallRequest } from '@/utils/mallRequest'
+import { isMallRefusal, mallRequest } from '@/utils/mallRequest'
 import { allSelected as everySelected, isSelected, openOnly, selectAll as selectEvery, toggleRow, type EditRow } from '../components/edit-list/editList'
 
 export interface MyQuestion extends EditRow {
@@ -57,7 +57,7 @@ export function useMyQuestions() {
       loading.value = false
     } catch (error) {
       logError('my questions failed', error)
-      toast('我的提问查询失败')
+      if (!isMallRefusal(error)) toast('我的提问查询失败')
     }
   }
 
@@ -69,7 +69,7 @@ export function useMyQuestions() {
       apply(answers, answer.data, 1, '我的回答')
     } catch (error) {
       logError('my answers failed', error)
-      toast('失败')
+      if (!isMallRefusal(error)) toast('失败')
     } finally {
       firstLoad.value = false
       loading.value = false
@@ -144,11 +144,12 @@ export function useMyQuestions() {
   async function send(ids: unknown[]): Promise<boolean> {
     const url = tab.value === 0 ? mallApi.deleteProblem : mallApi.deleteAnswer
     try {
-      await mallRequest(url, { ids }, 'POST', true, { rejectOnRefusal: true })
+      await mallRequest(url, { ids }, 'POST', true)
       return true
     } catch (error) {
       logError('deleting questions failed', error)
-      toast('失败')
+      // A refusal has shown its own message.
+      if (!isMallRefusal(error)) toast('失败')
       return false
     }
   }

@@ -41,7 +41,7 @@ export function useCaptchaSignIn(form: CaptchaForm, options: CaptchaSignInOption
 
   const code = useMallCode({
     problem: () => phoneProblem(form.phone, options.matches) ?? (form.captcha ? undefined : CAPTCHA_EMPTY),
-    send: () => sendMallCode(form.phone, form.captcha, { rejectOnRefusal: true }),
+    send: () => sendMallCode(form.phone, form.captcha),
     rejectionMs: 1000,
     checkMs: TOAST_MS,
   })

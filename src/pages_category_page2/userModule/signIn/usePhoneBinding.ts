@@ -37,7 +37,7 @@ export function usePhoneBinding() {
 
   const code = useMallCode({
     problem: () => phoneProblem(form.phone, isSignInPhone),
-    send: () => sendMallCode(form.phone, undefined, { rejectOnRefusal: true }),
+    send: () => sendMallCode(form.phone, undefined),
     rejectionMs: 2000,
   })
 

@@ -28,7 +28,7 @@ export async function bindWechatPhone(headImage: string): Promise<unknown> {
   }
   let key: Record<string, unknown>
   try {
-    key = recordOf((await getSessionKey(code, { rejectOnRefusal: true })).data)
+    key = recordOf((await getSessionKey(code)).data)
   } catch (reason) {
     logError('session key not given', statusOf(reason))
     return undefined
@@ -36,7 +36,6 @@ export async function bindWechatPhone(headImage: string): Promise<unknown> {
   try {
     const answer = await setWxPhone(
       { wechatOpenId: textOf(key.wechatOpenId), sessionKey: textOf(key.sessionKey), encryptedData: textOf(grant.encryptedData), iv: textOf(grant.iv), headImage },
-      { rejectOnRefusal: true },
     )
     return answer.data
   } catch (reason) {

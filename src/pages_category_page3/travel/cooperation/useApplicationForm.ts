@@ -85,7 +85,7 @@ export function useApplicationForm(config: ApplicationKindConfig) {
     readUploadToken()
     topInset.value = statusBarHeight()
     try {
-      const body = await fetchOwnApplication({ rejectOnRefusal: true, personalData: true })
+      const body = await fetchOwnApplication({ personalData: true })
       log('merchant form: application read', body.code)
       if (String(body.code) === '200' && hasFields(body.data)) takeApplication(body.data)
     } catch (failure) {
@@ -112,7 +112,7 @@ export function useApplicationForm(config: ApplicationKindConfig) {
     submitting = true
     showLoading({ title: SUBMITTING_TEXT, mask: true })
     try {
-      const body = await submitApplication(config.endpoints, { ...form }, shopId.value, { rejectOnRefusal: true, personalData: true })
+      const body = await submitApplication(config.endpoints, { ...form }, shopId.value, { personalData: true })
       hideLoading()
       log('merchant form: submitted', body.code)
       if (String(body.code) === '200') {

@@ -22,7 +22,7 @@ function isSignInDemand(error: unknown): boolean {
 export async function sendRemoval(removal: Removal): Promise<string> {
   if (removal.kind === 'mall') {
     try {
-      await mallRequest(mallApi.cancelCollect, { ids: [removal.collectId] }, 'POST', true, { rejectOnRefusal: true })
+      await mallRequest(mallApi.cancelCollect, { ids: [removal.collectId] }, 'POST', true)
       return COLLECT_TAKEN_BACK
     } catch (error) {
       logError('cancelCollect failed', removal.collectId, error)

@@ -56,7 +56,7 @@ export function useScenicSpot() {
   /** The tickets of a "200" answer; a refusal (already told by the mall request) or failure gives none. */
   async function loadTickets(id: string): Promise<void> {
     try {
-      const answer = await mallRequest<unknown>(mallApi.TicketScenic, { scenicId: id }, 'GET', true, { rejectOnRefusal: true })
+      const answer = await mallRequest<unknown>(mallApi.TicketScenic, { scenicId: id }, 'GET', true)
       tickets.value = String(answer.code) === '200' ? (listOf(answer.data).filter(isPlainRecord) as unknown as ScenicTicket[]) : []
     } catch (error) {
       logError('spot tickets failed', error)

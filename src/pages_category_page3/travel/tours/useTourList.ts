@@ -40,7 +40,7 @@ export function useTourList(paging: Ref<PagedListExpose | null>) {
   async function query(pageNo: number, pageSize: number, done: PageCompletion): Promise<void> {
     let rows: TourView[] | false
     try {
-      const body: unknown = await mallRequest(mallApi.TravelPage, { page: pageNo, pageSize, city: city.value, key: keyword.value }, 'GET', true, { rejectOnRefusal: true })
+      const body: unknown = await mallRequest(mallApi.TravelPage, { page: pageNo, pageSize, city: city.value, key: keyword.value }, 'GET', true)
       const code = isPlainRecord(body) ? body.code : undefined
       const list = recordOf(isPlainRecord(body) ? body.data : undefined).list
       rows = String(code) === '200' && Array.isArray(list) ? listOf(list).filter(isPlainRecord).map(readTour) : false

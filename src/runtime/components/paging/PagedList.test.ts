@@ -216,9 +216,18 @@ describe('paged-list answers', () => {
     t.list().complete(false)
     await nextTick()
     expect(t.rows.value).toEqual([])
-    expect(t.wrapper.text()).toContain('加载失败，点击重试')
-    await t.wrapper.find('.paged-list__state').trigger('click')
+    expect(t.wrapper.find('[data-load-state="error"]').text()).toContain('加载失败')
+    expect(t.footer()).toBe('')
+    // Only the button asks again, not a tap anywhere on the state.
+    await t.wrapper.find('[data-load-state="error"]').trigger('click')
+    expect(t.asked).toHaveLength(2)
+    expect(t.wrapper.find('[data-test="reload"]').text()).toBe('重新加载')
+    await t.wrapper.find('[data-test="reload"]').trigger('click')
     expect(t.asked.map((a) => a.pageNo)).toEqual([1, 1, 1])
+    t.list().complete(rowsFrom(1, 3))
+    await nextTick()
+    expect(t.wrapper.find('[data-load-state="error"]').exists()).toBe(false)
+    expect(t.wrapper.findAll('.row')).toHaveLength(3)
   })
 
   it('keeps the rows when a later page fails and asks for the same page again', async () => {
@@ -254,6 +263,58 @@ describe('paged-list answers', () => {
     const t = mountList()
     callHook(t.page, 'pageScroll', { scrollTop: 917 })
     expect(t.scrolls).toEqual([917])
+  })
+})
+
+describe('paged-list with a query handler that rejects', () => {
+  function mountRejecting(fail: (pageNo: number, done: PageCompletion<Row>) => Promise<void>) {
+    const rows = ref<Row[]>([])
+    const list = ref<PagedListExpose | null>(null)
+    const page = testPage()
+    const Page = defineComponent({
+      setup: () => () =>
+        h(PagedList<Row>, {
+          ref: list,
+          modelValue: rows.value,
+          'onUpdate:modelValue': (value: Row[]) => (rows.value = value),
+          onQuery: (pageNo: number, _size: number, done: PageCompletion<Row>) => fail(pageNo, done),
+        }),
+    })
+    const wrapper = mount(Page, { global: { provide: { [PAGE_KEY]: page } } })
+    callHook(page, 'load', {})
+    return { wrapper, rows, page }
+  }
+
+  it('shows the error state in place of its loading footer for a first page', async () => {
+    const t = mountRejecting(async () => {
+      throw new TypeError('records.map is not a function')
+    })
+    await flushPromises()
+    expect(t.wrapper.find('.paged-list__footer').exists()).toBe(false)
+    expect(t.wrapper.find('[data-load-state="error"]').exists()).toBe(true)
+  })
+
+  it('keeps what a handler answered before it rejected', async () => {
+    const t = mountRejecting(async (_pageNo, done) => {
+      done(rowsFrom(1, 2))
+      throw new Error('late')
+    })
+    await flushPromises()
+    expect(t.rows.value).toHaveLength(2)
+    expect(t.wrapper.find('[data-load-state="error"]').exists()).toBe(false)
+    expect(t.wrapper.find('.paged-list__footer').text()).toBe('没有更多了')
+  })
+
+  it('offers the failed later page again at the bottom', async () => {
+    const t = mountRejecting(async (pageNo, done) => {
+      if (pageNo > 1) throw new Error('dropped')
+      done(rowsFrom(1, 10))
+    })
+    await flushPromises()
+    callHook(t.page, 'reachBottom')
+    await flushPromises()
+    expect(t.rows.value).toHaveLength(10)
+    expect(t.wrapper.find('.paged-list__footer').text()).toBe('加载失败，点击重试')
   })
 })
 

@@ -7,10 +7,17 @@ import { PAGE_SIZE, type PageCompletion, type PagerStatus } from './types'
 
 export interface PagerOptions<T> {
   rows: Ref<T[]>
-  /** Sends the query for a page; the answer comes back through `done` (or `complete`). */
-  query: (pageNo: number, pageSize: number, done: PageCompletion<T>) => void
+  /**
+   * Sends the query for a page; the answer comes back through `done` (or `complete`). A query
+   * that rejects has failed: its page shows the error state.
+   */
+  query: (pageNo: number, pageSize: number, done: PageCompletion<T>) => unknown
   /** Called after an answer was taken. */
   completed?: () => void
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as PromiseLike<unknown>).then === 'function'
 }
 
 export function usePager<T>({ rows, query, completed }: PagerOptions<T>) {
@@ -24,10 +31,18 @@ export function usePager<T>({ rows, query, completed }: PagerOptions<T>) {
     const mine = ++latestLoad
     status.value = 'loading'
     pageNo.value = page
-    query(page, PAGE_SIZE, (records, last) => {
+    let answered = false
+    const asked = query(page, PAGE_SIZE, (records, last) => {
+      answered = true
       if (mine === latestLoad) complete(records, last)
       else log('paged list: the answer of an earlier load is dropped')
     })
+    if (isThenable(asked)) {
+      asked.then(undefined, (error: unknown) => {
+        logError('paged list: the query failed', error)
+        if (!answered && mine === latestLoad) complete(false)
+      })
+    }
   }
 
   /** From page 1; a newer query always wins over one still waiting for its answer. */
