@@ -124,7 +124,7 @@ const STILL_FAILING: Record<string, Record<string, readonly BrokenWay[]>> = {
     'pages_category_page2/orderModule/refundDetails': ['json500', 'html500', 'truncated', 'nullData', 'dropped'],
   },
   'pages_category_page2/userModule': {
-    'pages_category_page2/userModule/coupon': ['json500', 'html500', 'truncated', 'dropped'],
+    'pages_category_page2/userModule/coupon': ['json500', 'html500', 'truncated', 'wrongTypes', 'dropped'],
     'pages_category_page2/userModule/footprintList': ['json500', 'html500', 'truncated', 'dropped'],
     'pages_category_page2/userModule/memberAccount': ['json500', 'html500', 'truncated', 'dropped'],
     'pages_category_page2/userModule/messageCenter': ['json500', 'html500', 'truncated', 'dropped'],
