@@ -328,6 +328,19 @@ async function lookAt(page: Page, seen: Seen, route: string, errorsBefore: numbe
   ]
 }
 
+/**
+ * A page may send its next request a while after an answer (on a loaded machine, longer than the
+ * quiet that counts its requests as ended): something still loading is looked at again once its
+ * requests have been quiet for longer. Only what is left after that is stuck.
+ */
+async function outwaitSlowSteps(page: Page, route: string): Promise<void> {
+  for (let round = 0; round < 3; round += 1) {
+    const problems = await problemsOf(page, route)
+    if (!problems.some((problem) => problem.startsWith('stuck:'))) return
+    await requestsEnded(page, 1000)
+  }
+}
+
 /** Opens each route in `way` and compares what went wrong with the routes still failing. */
 async function tryPages(page: Page, chunk: string[], way: BrokenWay): Promise<void> {
   const seen = await startBroken(page, way)
@@ -335,6 +348,7 @@ async function tryPages(page: Page, chunk: string[], way: BrokenWay): Promise<vo
   for (const route of chunk) {
     const before = seen.errors.length
     await openAndSettle(page, route, way)
+    await outwaitSlowSteps(page, route)
     const found = await lookAt(page, seen, route, before)
     if (way === 'html500' && route in SNAPPED) await snap(page, SNAPPED[route])
     const listed = stillFailing.get(route)?.includes(way) ?? false
