@@ -38,7 +38,11 @@ export default defineConfig(({ mode }) => ({
     demoFilesPlugin(demoFor(mode)),
     earlyChunksPlugin({ groups: ['home', 'demo-lib'], modules: ['/mock/browser.ts'] }),
     compileHintsPlugin({ onDemand: ON_DEMAND_PACKAGES }),
-    iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
+    iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url)), {
+      src: fileURLToPath(new URL('./src', import.meta.url)),
+      kit: fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)),
+      declarations: fileURLToPath(new URL('./src/components.d.ts', import.meta.url)),
+    }),
   ],
   resolve: {
     alias: [
