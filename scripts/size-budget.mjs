@@ -19,8 +19,8 @@ import { gzipSync } from 'node:zlib'
  * fonts, and the whole warm-up; a demo build's critical path carries the demo back-end besides.
  */
 export const BUDGETS = {
-  real: { criticalKb: 103.5, fontKb: 6, warmUpKb: 160, warmUpFiles: 30 },
-  demo: { criticalKb: 180, fontKb: 6, warmUpKb: 230, warmUpFiles: 30 },
+  real: { criticalKb: 97.5, fontKb: 6, warmUpKb: 160, warmUpFiles: 30 },
+  demo: { criticalKb: 174, fontKb: 6, warmUpKb: 225, warmUpFiles: 30 },
 }
 
 /** A build with the demo back-end carries its picture worker. */
