@@ -11,7 +11,7 @@
 //   heap       the JS heap after ten pages deep and back, cycle after cycle
 //   npm run bench       (BENCH_RUNS=n samples per open, BENCH_PORT, BENCH_PARTS=size,lighthouse,...,
 //                        BENCH_AGAINST=<git revision> to build that revision too and measure both
-//                        side by side, interleaved run by run)
+//                        side by side, interleaved run by run; BENCH_OPENS=city,太空舱 for some opens)
 import { spawnSync, execFileSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -35,6 +35,9 @@ const FEED_RUNS = 3
 const HEAP_CYCLES = 5
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'size,lighthouse,opens,mall,feed,heap').split(','))
 const AGAINST = process.env.BENCH_AGAINST
+/** Only the opens whose name holds one of these texts (BENCH_OPENS="city,太空舱"), all when unset. */
+const OPEN_FILTER = process.env.BENCH_OPENS?.split(',').filter(Boolean)
+const chosen = (opens) => (OPEN_FILTER ? opens.filter((open) => OPEN_FILTER.some((text) => open.name.includes(text))) : opens)
 const work = mkdtempSync(join(tmpdir(), 'vantoli-bench-'))
 const BASE = `http://127.0.0.1:${PORT}`
 
@@ -204,13 +207,13 @@ async function main() {
     if (PARTS.has('opens')) {
       print()
       print(`Page opens at ${CPU_SLOWDOWN}× CPU, real back-end on localhost, ${RUNS} runs, each from a fresh load: tap → frame painted / → data seen (p50 / p95)`)
-      printOpens(await measureOpens(browser, BASE, TRAVEL_OPENS, await withStates(kind('real')), RUNS))
+      printOpens(await measureOpens(browser, BASE, chosen(TRAVEL_OPENS), await withStates(kind('real')), RUNS))
     }
 
     if (PARTS.has('mall')) {
       print()
       print(`Mall opens at ${CPU_SLOWDOWN}× CPU, ${RUNS} runs, each from a fresh load: tap → frame painted / → data seen (p50 / p95)`)
-      printOpens(await measureOpens(browser, BASE, MALL_OPENS, await withStates([...kind('demo'), ...kind('real')]), RUNS))
+      printOpens(await measureOpens(browser, BASE, chosen(MALL_OPENS), await withStates([...kind('demo'), ...kind('real')]), RUNS))
     }
 
     if (PARTS.has('feed')) {
