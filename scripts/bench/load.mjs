@@ -9,6 +9,9 @@ const CODE = /\.(m?js|css|woff2?|ttf)(\?|$)/
 async function coldStart(browser, baseUrl, storageState, card) {
   const phone = await newPhone(browser, { baseUrl, storageState })
   try {
+    // the browser keeps 250 resource timings by default; a load with the warm-up can pass that
+    // (set here only: the other parts' pages keep the default, as a phone's do)
+    await phone.page.addInitScript(() => performance.setResourceTimingBufferSize(2000))
     // the first card's paint, seen from the start of the document
     await phone.page.addInitScript(
       ({ card, visible }) => {

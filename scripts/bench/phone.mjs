@@ -25,8 +25,6 @@ export async function newPhone(browser, { baseUrl, storageState, cpu = CPU_SLOWD
     permissions: ['geolocation'],
   })
   const page = await context.newPage()
-  // the browser keeps 250 resource timings by default; a load with the warm-up can pass that
-  await page.addInitScript(() => performance.setResourceTimingBufferSize(2000))
   const cdp = await context.newCDPSession(page)
   const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate })
   await throttle(cpu)

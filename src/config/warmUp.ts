@@ -14,7 +14,7 @@ const MALL_HOME = 'pages_category_page3/mall/index/index'
 const PRODUCT = 'pages_category_page1/goodsModule/goodsDetails'
 
 export const NEXT_PAGES: Readonly<Record<string, readonly string[]>> = {
-  [ENTRY_PAGE]: [...TABS, 'pages_category_page3/travel/location', 'pages/search/search'],
+  [ENTRY_PAGE]: [...TABS, 'pages_category_page3/travel/location', 'pages/search/search', MALL_HOME],
   'pages/second/second': [CAPSULE_DETAIL],
   [CAPSULE_DETAIL]: ['pages_category_page3/travel/create-order-space-capsule'],
   // "我的": its order entries open the mall's order list
