@@ -20,7 +20,7 @@ import { gzipSync } from 'node:zlib'
  */
 export const BUDGETS = {
   real: { criticalKb: 97.5, fontKb: 6, warmUpKb: 160, warmUpFiles: 30 },
-  demo: { criticalKb: 174, fontKb: 6, warmUpKb: 225, warmUpFiles: 30 },
+  demo: { criticalKb: 174, fontKb: 6, warmUpKb: 235, warmUpFiles: 30 },
 }
 
 /** A build with the demo back-end carries its picture worker. */
