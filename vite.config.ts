@@ -9,8 +9,14 @@ import { compileHintsPlugin } from './build/compileHints.ts'
 import { earlyChunksPlugin } from './build/earlyChunks.ts'
 import { iconFontPlugin } from './build/iconFont.ts'
 import rpx from './build/rpx.ts'
+import { START_PAGES } from './src/config/warmUp.ts'
 
 const PACKAGES = ['pages_category_page1', 'pages_category_page2', 'pages_category_page3']
+/** The page files of what the start fetches ahead (see src/config/warmUp.ts). */
+const WARM_FILES = START_PAGES.map((route) => `/src/${route}.vue`)
+/** The runtime pieces that draw a heavy library, and the libraries themselves. */
+const HEAVY = /\/src\/runtime\/components\/(region\/|richText\/|avatarCropper\/useAvatarCropper)|\/node_modules\/(@vant\/area-data|cropperjs|dompurify)\//
+const SHARED = /\/src\/(components|hooks|utils|api|stores|store|runtime)\//
 /** The sub-packages fetched only when one of their pages first opens (src/main.ts warms the travel one). */
 const ON_DEMAND_PACKAGES = PACKAGES.filter((name) => name !== 'pages_category_page3')
 
@@ -32,7 +38,11 @@ export default defineConfig(({ mode }) => ({
     demoFilesPlugin(demoFor(mode)),
     earlyChunksPlugin({ groups: ['home', 'demo-lib'], modules: ['/mock/browser.ts'] }),
     compileHintsPlugin({ onDemand: ON_DEMAND_PACKAGES }),
-    iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
+    iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url)), {
+      src: fileURLToPath(new URL('./src', import.meta.url)),
+      kit: fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)),
+      declarations: fileURLToPath(new URL('./src/components.d.ts', import.meta.url)),
+    }),
   ],
   resolve: {
     alias: [
@@ -60,22 +70,25 @@ export default defineConfig(({ mode }) => ({
       output: {
         // One chunk group per sub-package, so a package loads once, the first time one of its pages opens.
         codeSplitting: {
-          // What the app needs to start, then the home tab with what it needs; a package takes only its
-          // own files, so the libraries it shares with other pages stay out of its chunk. What pages
-          // load later comes in a few chunks: the UI kit's lazy pieces, the libraries and the shared
-          // code (heavy or rare libraries keep chunks of their own).
+          // What the app needs to start, then the home tab with what it needs, then the pages the start
+          // fetches ahead with what they need (one chunk, so the warm-up takes few requests); a
+          // package takes only its own files, so the libraries it shares with other pages stay out
+          // of its chunk. What pages load later comes in a few chunks: the UI kit's lazy pieces, the
+          // libraries and the shared code. Heavy or rare libraries (region data, the HTML sanitiser,
+          // the avatar cropper) and the runtime pieces that draw them keep chunks of their own.
           groups: [
-            { name: 'app', tags: ['$initial'], priority: 3 },
-            { name: 'home', test: /\/src\/pages\/index\//, priority: 2 },
+            { name: 'app', tags: ['$initial'], priority: 4 },
+            { name: 'home', test: /\/src\/pages\/index\//, priority: 3 },
+            { name: 'warm', test: (id: string) => WARM_FILES.some((file) => id.endsWith(file)) && !HEAVY.test(id), priority: 2 },
             ...PACKAGES.map((name) => ({ name, test: new RegExp(`/src/${name}/`), includeDependenciesRecursively: false, priority: 1 })),
             // the demo back-end's request-matching library, apart from the demo's own code
             { name: 'demo-lib', test: /\/node_modules\/msw\//, priority: 1 },
-            { name: 'ui-kit', test: /\/src\/runtime\/components\/(?!region\/|avatarCropper\/)/, includeDependenciesRecursively: false },
+            { name: 'ui-kit', test: (id: string) => /\/src\/runtime\/components\//.test(id) && !HEAVY.test(id), includeDependenciesRecursively: false },
             { name: 'libs', test: /\/node_modules\/(?!@vant\/area-data|cropperjs|dompurify|msw|@mswjs|tough-cookie|tldts)/, includeDependenciesRecursively: false },
             // the few values of the shared types (enums): the demo back-end's records use them, and
             // reaching them through the shared chunk would load all of it before the demo answers
             { name: 'types', test: /\/src\/types\//, includeDependenciesRecursively: false },
-            { name: 'shared', test: /\/src\/(components|hooks|utils|api|stores|store|runtime)\//, includeDependenciesRecursively: false },
+            { name: 'shared', test: (id: string) => SHARED.test(id) && !HEAVY.test(id), includeDependenciesRecursively: false },
           ],
         },
       },

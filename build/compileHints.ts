@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import type { OutputBundle, OutputChunk } from 'rolldown'
+import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown'
 
 // The browser compiles a script's functions lazily, each on the main thread the first time it
 // runs: for the chunks of a page, in the middle of opening it, where that cost a page's first open
@@ -14,6 +14,31 @@ export interface CompileHints {
   onDemand: readonly string[]
 }
 
+const INLINE_MAP = /\n\/\/# sourceMappingURL=data:application\/json;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)\s*$/
+
+/** A source map's text with one line more at the top of its file: the mappings start a line later. */
+function shiftedMap(text: string): string {
+  const map = JSON.parse(text) as { mappings: string }
+  map.mappings = `;${map.mappings}`
+  return JSON.stringify(map)
+}
+
+/**
+ * Keeps a chunk's source maps in line with the line the hint adds: the chunk's own map and the map
+ * the build writes beside it (or into it, for inline maps), which is already made at this point.
+ */
+function shiftMaps(chunk: OutputChunk, bundle: OutputBundle): void {
+  if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+  const asset = bundle[chunk.sourcemapFileName ?? `${chunk.fileName}.map`] as OutputAsset | OutputChunk | undefined
+  if (asset?.type === 'asset') {
+    asset.source = shiftedMap(typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source))
+  }
+  chunk.code = chunk.code.replace(INLINE_MAP, (_, data: string) => {
+    const text = shiftedMap(Buffer.from(data, 'base64').toString('utf8'))
+    return `\n//# sourceMappingURL=data:application/json;charset=utf-8;base64,${Buffer.from(text).toString('base64')}`
+  })
+}
+
 export function compileHintsPlugin(hints: CompileHints): Plugin {
   return {
     name: 'compile-hints',
@@ -25,8 +50,7 @@ export function compileHintsPlugin(hints: CompileHints): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || hints.onDemand.includes(chunk.name) || chunk.code.startsWith(COMPILE_HINT)) continue
           ;(chunk as OutputChunk).code = COMPILE_HINT + chunk.code
-          // one line more at the top of the file
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+          shiftMaps(chunk, bundle)
         }
       },
     },

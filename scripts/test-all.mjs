@@ -1,5 +1,5 @@
 // Runs every check the app has, in order: type check, lint, unit and component tests, production
-// build, the home tab's size budget, browser tests. Installs Debian's Chromium first when no Chromium is found (as root, or
+// build and its size budget, a build for real back-ends and its budget, browser tests. Installs Debian's Chromium first when no Chromium is found (as root, or
 // through sudo without a password). Stops at the first failing step and exits non-zero.
 import { spawnSync } from 'node:child_process'
 import process from 'node:process'
@@ -24,21 +24,26 @@ function ensureChromium() {
   }
 }
 
+// A build for real back-ends (their addresses are only written into it); it carries no demo.
+const REAL_BACKENDS = { VITE_DEMO: 'false', VITE_TRAVEL_BASE_URL: 'https://travel.example.com', VITE_MALL_BASE_URL: 'https://mall.example.com/api' }
+
 const steps = [
   ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
   ['production build', 'npx', ['vite', 'build']],
-  ['size budget of the home tab', 'node', ['scripts/size-budget.mjs', 'dist']],
+  ['size budget of the cold start', 'node', ['scripts/size-budget.mjs', 'dist']],
+  ['production build for real back-ends', 'npx', ['vite', 'build', '--outDir', 'dist-real'], REAL_BACKENDS],
+  ['size budget of the cold start, real back-ends', 'node', ['scripts/size-budget.mjs', 'dist-real']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ]
 
 ensureChromium()
 const started = Date.now()
-for (const [name, cmd, args] of steps) {
+for (const [name, cmd, args, env] of steps) {
   console.log(`\n▶ ${name}`)
   const t0 = Date.now()
-  const result = spawnSync(cmd, args, { stdio: 'inherit' })
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
   const seconds = ((Date.now() - t0) / 1000).toFixed(1)
   if (result.status !== 0) {
     console.error(`\n✖ ${name} failed (${seconds} s)`)

@@ -2,7 +2,6 @@
 // components and the navigation helpers every page can use.
 import { createApp, type App as VueApp, type Plugin } from 'vue'
 import { createPinia } from 'pinia'
-import { Toast } from 'vant'
 import App from './App.vue'
 import { registerGlobalComponents } from './components/global'
 import { jumpHelpers, type JumpHelpers } from './jump'
@@ -10,11 +9,10 @@ import { loadingPlugin } from './plugins/loading'
 import { installUiKit } from './runtime/components'
 import { loadingStorePlugin } from './store'
 
-/** The UI kit and the state container the stores are built on. */
+/** The state container the stores are built on. */
 const appBasePlugin: Plugin = {
   install(app) {
     app.use(createPinia())
-    app.use(Toast)
   },
 }
 

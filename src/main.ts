@@ -1,14 +1,17 @@
 import { createTravelApp } from './createApp'
 import { AppConfig } from './config/appConfig'
 import { pageModules } from './config/pageModules'
-import { PageTable, tabRoutes } from './config/pageTable'
+import { ENTRY_PAGE, PageTable } from './config/pageTable'
+import { NEXT_PAGES } from './config/warmUp'
+import { startWarmUp } from './launch/warmUp'
 import { createBrowserPlatform } from './runtime/browserPlatform'
 import { afterNextPaint, setAfterPaintScheduler } from './runtime/frame/contentTiming'
 import { preloadUiKit } from './runtime/components'
 import type { Send } from './runtime/http/browser'
 import { setNetworkTimeouts } from './runtime/http'
 import { installPlatform } from './runtime/platform'
-import { configureRoutes, findLoader } from './runtime/router/registry'
+import { getCurrentPages } from './runtime/router/navigation'
+import { configureRoutes } from './runtime/router/registry'
 
 declare const __TEST_PAGES__: boolean
 declare const __DEMO__: boolean
@@ -21,44 +24,10 @@ declare const __DEMO__: boolean
 const demoBackend = __DEMO__ ? import('msw').then(() => import('../mock/browser')) : null
 const demoSend: Send | undefined = demoBackend ? async (url, init) => (await demoBackend).demoFetch(url, init) : undefined
 
-/** The travel package: its pages share one chunk, so once one of them has arrived all have. */
-const TRAVEL_PACKAGE = 'pages_category_page3/'
-const TRAVEL_PACKAGE_PAGE = `${TRAVEL_PACKAGE}travel/location`
-
-/** Runs `run` once the browser is idle. */
-function whenIdle(run: () => void): void {
-  const idle = globalThis.requestIdleCallback ?? ((callback: () => void) => setTimeout(callback, 200))
-  idle(run)
-}
-
-const warm = (route: string): Promise<unknown> => findLoader(route)?.().catch(() => undefined) ?? Promise.resolve()
-
-/** How long one turn of the warm-up may take: short, so it never holds up a tap. */
-const WARM_SLICE_MS = 10
-
-/** Looks the pages up in the browser's idle time, a short turn at a time. */
-function warmInTurn(routes: string[]): void {
-  whenIdle(() => {
-    const end = performance.now() + WARM_SLICE_MS
-    let route: string | undefined
-    while (performance.now() < end && (route = routes.shift()) !== undefined) void warm(route)
-    if (routes.length > 0) warmInTurn(routes)
-  })
-}
-
-/**
- * The other tabs and the travel package are fetched and ready before the traveller taps them; the
- * travel pages are then each looked up once, so the first open of any of them need not wait for it.
- */
-function warmPages(): void {
-  for (const tab of tabRoutes) void warm(tab.meta.route)
-  void warm(TRAVEL_PACKAGE_PAGE).then(() =>
-    warmInTurn(PageTable.map(({ meta }) => meta.route).filter((route) => route.startsWith(TRAVEL_PACKAGE) && route !== TRAVEL_PACKAGE_PAGE)),
-  )
-}
-
+/** Runs `run` once the first page has painted and the browser is idle. */
 function afterFirstPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(() => whenIdle(run), 0))
+  const idle = globalThis.requestIdleCallback ?? ((callback: () => void) => setTimeout(callback, 200))
+  requestAnimationFrame(() => setTimeout(() => idle(run), 0))
 }
 
 async function main(): Promise<void> {
@@ -78,8 +47,7 @@ async function main(): Promise<void> {
     void (demoBackend ?? Promise.resolve(null)).then((demo) => {
       demo?.servePicturesToImages()
       void demo?.loadEveryAnswer()
-      void preloadUiKit()
-      warmPages()
+      startWarmUp(getCurrentPages().at(-1)?.route, { next: NEXT_PAGES, entry: ENTRY_PAGE, alongside: preloadUiKit })
     })
   })
 }

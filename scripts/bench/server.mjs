@@ -53,9 +53,11 @@ function readBody(req) {
 /**
  * Starts the server. `dirs` are searched in order for static files; `backend` (optional) answers
  * API requests first: { handlers, getResponse, override?(url, request) → Response | undefined }.
+ * `server.use({ dirs, backend })` puts another build (and back-end) in their place.
  */
 export function startServer({ port, dirs, backend }) {
   const gzipCache = new Map()
+  let current = { dirs, backend }
 
   function sendFile(req, res, file) {
     const ext = extname(file)
@@ -75,7 +77,7 @@ export function startServer({ port, dirs, backend }) {
 
   function findFile(pathname) {
     const rel = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '')
-    for (const dir of dirs) {
+    for (const dir of current.dirs) {
       const file = join(dir, rel === '/' ? 'index.html' : rel)
       if (file.startsWith(dir) && existsSync(file) && statSync(file).isFile()) return file
     }
@@ -83,6 +85,7 @@ export function startServer({ port, dirs, backend }) {
   }
 
   async function answerFromBackend(req, url) {
+    const backend = current.backend
     if (!backend) return undefined
     const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req)
     const headers = new Headers()
@@ -111,5 +114,8 @@ export function startServer({ port, dirs, backend }) {
       res.end(String(error))
     }
   })
+  server.use = (next) => {
+    current = next
+  }
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
 }

@@ -1,7 +1,6 @@
 import { getSystemInfo, setStorage, type LaunchOptions } from '@/runtime'
 import { todayDate } from '@/utils/date'
 import { clearStayDates, storedStartDay } from '@/utils/stayStorage'
-import { checkForUpdate } from './appUpdate'
 import { appGlobalData, SHARE_ITEM_OF_ROUTE } from './globalData'
 
 export const UPDATE_CHECK_DELAY_MS = 6000
@@ -11,7 +10,8 @@ export function launchHook(options: LaunchOptions): void {
   const data = appGlobalData()
   data.isIphone = false
   setStorage('mp-weixin', false)
-  setTimeout(() => void checkForUpdate(), UPDATE_CHECK_DELAY_MS)
+  // the update check (and its code) comes well after the first page
+  setTimeout(() => void import('./appUpdate').then(({ checkForUpdate }) => checkForUpdate()), UPDATE_CHECK_DELAY_MS)
 
   // Stay dates from an earlier day are stale.
   const startDay = storedStartDay()

@@ -4,8 +4,8 @@ export { on, once, off, emit } from './events'
 export { log, logError } from './log'
 export { buildUrl, encodeQuery, parseUrl, type PageQuery, type QueryValue } from './query'
 export { getStorage, setStorage, removeStorage, clearStorage, storageKeys } from './storage'
-export { getSystemInfo, getSystemInfoSync, getMenuButtonBoundingClientRect } from './system'
-export type { SystemInfo, SafeArea } from './system/types'
+export { getSystemInfo, getSystemInfoSync, getMenuButtonBoundingClientRect, getNetworkInfo } from './system'
+export type { SystemInfo, SafeArea, NetworkInfo } from './system/types'
 export {
   showToast,
   hideToast,

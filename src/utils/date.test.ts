@@ -75,6 +75,10 @@ describe.each(ZONES)('date helpers in $zone', ({ zone, winterOffset }) => {
     ['a local date just after midnight', () => new Date(2025, 0, 1, 0, 1), '2025-01-01', '1月1日'],
     ['a time in milliseconds', () => new Date(2024, 9, 10, 0, 30).getTime(), '2024-10-10', '10月10日'],
     ['a date and time text', '2024-06-01 00:10:00', '2024-06-01', '6月1日'],
+    ['a date and time text late at night, with milliseconds', '2024-12-31T23:59:59.999', '2024-12-31', '12月31日'],
+    ['a date text without separators', '20240310', '2024-03-10', '3月10日'],
+    ['a month text', '2024-07', '2024-07-01', '7月1日'],
+    ['a time with a zone', () => new Date(2024, 4, 20, 12, 0).toISOString(), '2024-05-20', '5月20日'],
   ])('formatYmd and monthDayLabel of %s', (_, given, ymd, label) => {
     // Dates are made inside the test, once the zone is set.
     const value = typeof given === 'function' ? given() : given

@@ -1,10 +1,12 @@
-import dayjs from 'dayjs'
-
 // Stay dates are calendar days on the phone's clock. A "YYYY-MM-DD" text names that local day; it is
 // never read as UTC midnight (as `new Date('2024-03-10')` would), so the same text gives the same
 // day in every time zone.
 
-/** A day: "YYYY-MM-DD" text (or another text dayjs reads), a Date or a time in milliseconds. */
+/**
+ * A day: "YYYY-MM-DD" text (or a date and time text: "YYYYMMDD", "YYYY-MM-DD HH:mm:ss",
+ * "YYYY-MM-DDTHH:mm:ss.SSS" on the phone's clock, or one with a zone the browser reads), a Date
+ * or a time in milliseconds.
+ */
 export type DayValue = string | number | Date
 
 const DAY_MS = 86400000
@@ -51,8 +53,20 @@ function toLocal(value: DayValue | null | undefined): LocalTime | null {
     if (check.getUTCMonth() !== month || check.getUTCDate() !== date) return null
     return fromParts(year, month, date)
   }
-  const parsed = text ? dayjs(text) : null
-  return parsed?.isValid() ? fromDate(parsed.toDate()) : null
+  return text ? fromDate(parseDateText(text)) : null
+}
+
+// A date, maybe with a time, without a zone: read on the phone's clock. Month, day and time may be
+// left out (the 1st, midnight), and the separators too ("20240310").
+const LOCAL_DATE_TIME = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/
+
+/** A date and time text as a Date: one without a zone on the phone's clock, any other as the browser reads it. */
+function parseDateText(text: string): Date {
+  const parts = /z$/i.test(text) ? null : LOCAL_DATE_TIME.exec(text)
+  if (!parts) return new Date(text)
+  const [, year, month, date, hours, minutes, seconds, fraction] = parts
+  const ms = Number((fraction ?? '0').slice(0, 3))
+  return new Date(Number(year), Number(month ?? 1) - 1 || 0, Number(date || 1), Number(hours ?? 0), Number(minutes ?? 0), Number(seconds ?? 0), ms)
 }
 
 function pad(value: number): string {

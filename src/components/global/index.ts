@@ -1,7 +1,6 @@
 // The components every page may place without importing them.
-import type { App } from 'vue'
-import { Skeleton } from 'vant'
-import 'vant/es/skeleton/style'
+import { defineAsyncComponent, type App } from 'vue'
+import type { Skeleton } from 'vant'
 import GlobalLoading from './GlobalLoading.vue'
 import ReturnTop from './ReturnTop.vue'
 import SlideLoading from './SlideLoading.vue'
@@ -11,7 +10,11 @@ export function registerGlobalComponents(app: App): void {
   app.component('GlobalLoading', GlobalLoading)
   app.component('SlideLoading', SlideLoading)
   app.component('SubmitButton', SubmitButton)
-  app.component('UvSkeleton', Skeleton)
+  // the UI kit's skeleton loads the first time a page draws one
+  app.component(
+    'UvSkeleton',
+    defineAsyncComponent(() => Promise.all([import('vant/es/skeleton'), import('vant/es/skeleton/style')]).then(([{ Skeleton }]) => Skeleton)),
+  )
   app.component('ReturnTop', ReturnTop)
 }
 

@@ -56,9 +56,13 @@ export function installUiKit(app: App): void {
   for (const [name, component] of Object.entries(uiKitComponents)) app.component(name, component)
 }
 
-/** Fetches every lazily loaded piece in the background (call it once the first page has painted). */
+/**
+ * Fetches the lazily loaded pieces in the background, but the rich text, which carries the HTML
+ * sanitiser and loads with the first page that draws it.
+ */
 export function preloadUiKit(): Promise<unknown> {
-  return Promise.allSettled(Object.values(loaders).map((load) => load()))
+  const { RichText: _heavy, ...light } = loaders
+  return Promise.allSettled(Object.values(light).map((load) => load()))
 }
 
 export * from './api'

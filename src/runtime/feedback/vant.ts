@@ -1,7 +1,23 @@
 import { reactive } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
 import type { ActionSheetOptions, ActionSheetResult, FeedbackView } from './types'
+
+// The toast (and its styles) loads the first time one shows, not with the app. What was asked
+// meanwhile runs in order once it has arrived; a toast closed before then is not shown at all.
+let toastKit: Promise<typeof import('vant/es/toast')> | null = null
+let toastTurn = 0
+
+function withToast(run: (kit: typeof import('vant/es/toast')) => void): void {
+  toastKit ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([kit]) => kit)
+  void toastKit.then(run)
+}
+
+/** Shows a toast once the kit is in, unless a newer toast or a close was asked for meanwhile. */
+function showInTurn(show: (kit: typeof import('vant/es/toast')) => void): void {
+  const turn = ++toastTurn
+  withToast((kit) => {
+    if (turn === toastTurn) show(kit)
+  })
+}
 
 /** The action sheet on show, drawn by the frame's feedback host. */
 export const actionSheetState = reactive<{
@@ -21,13 +37,14 @@ export const vantFeedback: FeedbackView = {
   showToast({ title, icon, mask }) {
     // The feedback module closes the toast itself when its time is up.
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-    vantToast({ message: title, type, duration: 0, forbidClick: mask, className: 'rt-toast' })
+    showInTurn((kit) => kit.showToast({ message: title, type, duration: 0, forbidClick: mask, className: 'rt-toast' }))
   },
   showLoading({ title, mask }) {
-    showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'rt-loading' })
+    showInTurn((kit) => kit.showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'rt-loading' }))
   },
   closeSlot() {
-    closeToast()
+    toastTurn++
+    withToast((kit) => kit.closeToast())
   },
   async modal(options) {
     // The dialog (and its styles) loads the first time one opens.

@@ -27,16 +27,40 @@ function capped(ms: number): number {
   return timeoutCap === null ? ms : Math.min(ms, timeoutCap)
 }
 
+// The requests not settled yet, so background work can wait until the app's own have been answered.
+let inFlight = 0
+let settledWaiters: (() => void)[] = []
+
+function settledOne(): void {
+  inFlight--
+  if (inFlight > 0) return
+  const waiters = settledWaiters
+  settledWaiters = []
+  waiters.forEach((run) => run())
+}
+
+function tracked<T extends HttpTask<unknown>>(task: T): T {
+  inFlight++
+  void task.response.then(settledOne, settledOne)
+  return task
+}
+
+/** Settles once no request, upload or download the app has made is still waiting for its answer. */
+export function requestsSettled(): Promise<void> {
+  if (inFlight === 0) return Promise.resolve()
+  return new Promise((resolve) => settledWaiters.push(resolve))
+}
+
 export function request<T = unknown>(options: HttpRequestOptions): HttpTask<HttpResponse<T>> {
-  return platform().http.request<T>({ ...options, timeout: capped(options.timeout ?? timeouts.request) })
+  return tracked(platform().http.request<T>({ ...options, timeout: capped(options.timeout ?? timeouts.request) }))
 }
 
 export function uploadFile(options: UploadOptions): HttpTask<UploadResponse> {
-  return platform().http.upload({ ...options, timeout: capped(options.timeout ?? timeouts.uploadFile) })
+  return tracked(platform().http.upload({ ...options, timeout: capped(options.timeout ?? timeouts.uploadFile) }))
 }
 
 export function downloadFile(options: DownloadOptions): HttpTask<DownloadResponse> {
-  return platform().http.download({ ...options, timeout: capped(options.timeout ?? timeouts.downloadFile) })
+  return tracked(platform().http.download({ ...options, timeout: capped(options.timeout ?? timeouts.downloadFile) }))
 }
 
 export { TIMEOUT_TEXT, ABORT_TEXT } from './types'

@@ -78,11 +78,23 @@ function close(page: PageInstance): void {
   callHook(page, 'unload')
 }
 
+type OpenedListener = (route: string) => void
+let openedListeners: OpenedListener[] = []
+
+/** Calls `listener` with the route of each page opened from now on, once it has loaded and shown. */
+export function onPageOpened(listener: OpenedListener): () => void {
+  openedListeners.push(listener)
+  return () => {
+    openedListeners = openedListeners.filter((other) => other !== listener)
+  }
+}
+
 async function start(page: PageInstance): Promise<void> {
   await page.whenMounted
   callHook(page, 'load', { ...page.query })
   show(page)
   void nextTick(() => callHook(page, 'ready'))
+  for (const listener of openedListeners) listener(page.route)
 }
 
 function syncAddress(): void {
@@ -243,4 +255,5 @@ export function launch(): Promise<boolean> {
 /** Forgets navigation still waiting to run (between tests). */
 export function resetNavigation(): void {
   queue = Promise.resolve()
+  openedListeners = []
 }

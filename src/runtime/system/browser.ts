@@ -1,5 +1,5 @@
 import type { StorageBackend } from '../storage/types'
-import type { MenuButtonRect, SystemInfo, SystemService } from './types'
+import type { MenuButtonRect, NetworkInfo, SystemInfo, SystemService } from './types'
 
 function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
   const probe = document.createElement('div')
@@ -33,6 +33,18 @@ function deviceId(storage: StorageBackend): string {
   const id = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`
   storage.setItem(DEVICE_KEY, JSON.stringify(id))
   return id
+}
+
+const EFFECTIVE_TYPES: readonly string[] = ['slow-2g', '2g', '3g', '4g']
+
+/** The browser's network information, where it has it (not every browser does). */
+export function browserNetworkInfo(): NetworkInfo {
+  const connection = (navigator as Navigator & { connection?: { saveData?: unknown; effectiveType?: unknown } }).connection
+  const type = connection?.effectiveType
+  return {
+    saveData: connection?.saveData === true,
+    effectiveType: typeof type === 'string' && EFFECTIVE_TYPES.includes(type) ? (type as NetworkInfo['effectiveType']) : 'unknown',
+  }
 }
 
 /** The app is drawn in a phone-width column; the window is that column. */
@@ -77,5 +89,5 @@ export function browserSystem(storage: StorageBackend): SystemService {
     const top = statusBarHeight + 4
     return { top, bottom: top + 32, left: windowWidth - 97, right: windowWidth - 10, width: 87, height: 32 }
   }
-  return { getSystemInfo, getMenuButtonRect }
+  return { getSystemInfo, getMenuButtonRect, getNetworkInfo: browserNetworkInfo }
 }

@@ -1,5 +1,5 @@
 import { platform } from '../platform'
-import type { MenuButtonRect, SystemInfo } from './types'
+import type { MenuButtonRect, NetworkInfo, SystemInfo } from './types'
 
 export function getSystemInfoSync(): SystemInfo {
   return platform().system.getSystemInfo()
@@ -20,4 +20,8 @@ export function getSystemInfo(): Promise<SystemInfo> {
 
 export function getMenuButtonBoundingClientRect(): MenuButtonRect {
   return platform().system.getMenuButtonRect()
+}
+
+export function getNetworkInfo(): NetworkInfo {
+  return platform().system.getNetworkInfo()
 }

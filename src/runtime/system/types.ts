@@ -32,8 +32,18 @@ export interface MenuButtonRect {
   height: number
 }
 
+/** What the phone says of its connection. */
+export interface NetworkInfo {
+  /** The user asked for less data to be used (the Save-Data setting). */
+  saveData: boolean
+  /** How fast the connection has been lately: "slow-2g", "2g", "3g" or "4g"; "unknown" where the phone does not say. */
+  effectiveType: 'slow-2g' | '2g' | '3g' | '4g' | 'unknown'
+}
+
 export interface SystemService {
   getSystemInfo(): SystemInfo
   /** The bounds of the runtime's capsule menu button, where a runtime has one. */
   getMenuButtonRect(): MenuButtonRect
+  /** The connection as the phone sees it now. */
+  getNetworkInfo(): NetworkInfo
 }

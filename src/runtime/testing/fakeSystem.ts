@@ -1,4 +1,4 @@
-import type { MenuButtonRect, SystemInfo, SystemService } from '../system/types'
+import type { MenuButtonRect, NetworkInfo, SystemInfo, SystemService } from '../system/types'
 
 export const defaultSystemInfo: SystemInfo = {
   statusBarHeight: 24,
@@ -17,6 +17,12 @@ export const defaultSystemInfo: SystemInfo = {
 export class FakeSystem implements SystemService {
   info: SystemInfo = structuredClone(defaultSystemInfo)
   failing = false
+  network: NetworkInfo = { saveData: false, effectiveType: '4g' }
+
+  setNetwork(patch: Partial<NetworkInfo>): this {
+    this.network = { ...this.network, ...patch }
+    return this
+  }
 
   set(patch: Partial<SystemInfo>): this {
     this.info = { ...this.info, ...patch }
@@ -26,6 +32,10 @@ export class FakeSystem implements SystemService {
   getSystemInfo(): SystemInfo {
     if (this.failing) throw { errMsg: 'getSystemInfo:fail' }
     return structuredClone(this.info)
+  }
+
+  getNetworkInfo(): NetworkInfo {
+    return { ...this.network }
   }
 
   getMenuButtonRect(): MenuButtonRect {
