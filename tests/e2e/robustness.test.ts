@@ -114,21 +114,9 @@ const STILL_FAILING: Record<string, Record<string, readonly BrokenWay[]>> = {
   'pages_category_page1/orderModule': {
     'pages_category_page1/orderModule/orderDetails': ['json500', 'html500', 'truncated', 'nullData', 'dropped', 'timeout'],
   },
-  'pages_category_page2/livePage': {
-    'pages_category_page2/livePage/index': ['json500', 'html500', 'truncated', 'dropped'],
-  },
-  'pages_category_page2/notice': {
-    'pages_category_page2/notice/interaction': ['json500', 'html500', 'truncated', 'dropped'],
-  },
-  'pages_category_page2/orderModule': {
-    'pages_category_page2/orderModule/refundDetails': ['json500', 'html500', 'truncated', 'nullData', 'dropped'],
-  },
   'pages_category_page2/userModule': {
-    'pages_category_page2/userModule/coupon': ['json500', 'html500', 'truncated', 'wrongTypes', 'dropped'],
     'pages_category_page2/userModule/footprintList': ['json500', 'html500', 'truncated', 'dropped'],
     'pages_category_page2/userModule/memberAccount': ['json500', 'html500', 'truncated', 'dropped'],
-    'pages_category_page2/userModule/messageCenter': ['json500', 'html500', 'truncated', 'dropped'],
-    'pages_category_page2/userModule/messageDetail': ['json500', 'html500', 'truncated', 'nullData', 'dropped'],
     'pages_category_page2/userModule/protocol': ALL_WAYS,
   },
   'pages_category_page3/mall': {
