@@ -154,6 +154,10 @@ const RELOAD_SAMPLE = [
   'pages/agreement/agreement',
   'pages/user_data/user_data',
   'pages_category_page2/userModule/address',
+  'pages_category_page2/userModule/memberAccount',
+  'pages_category_page2/notice/interaction',
+  'pages_category_page2/orderModule/refundDetails',
+  'pages_category_page3/mall/category/index',
   'pages_category_page1/orderModule/index',
   'pages_category_page1/orderModule/orderConfirm',
 ]
@@ -163,6 +167,9 @@ const SNAPPED: Record<string, string> = {
   'pages/collection/collection': 'robustness-collection-failed',
   'pages/customer_service/customer_service': 'robustness-customer-service-failed',
   'pages_category_page3/travel/space-capsule-detail': 'robustness-capsule-detail-failed',
+  'pages_category_page2/livePage/index': 'robustness-live-rooms-failed',
+  'pages_category_page2/userModule/coupon': 'robustness-my-coupons-failed',
+  'pages_category_page3/mall/category/index': 'robustness-mall-category-failed',
 }
 
 /** Every request waits at most this long in the time-out round; the demo answers far later. */
