@@ -53,6 +53,11 @@ const OPENINGS: Record<string, Opening> = {
   },
   'pages_category_page2/channelCoupon/index': { query: 'productId=7001&shopCouponId=801&shopId=301' },
   'pages_category_page2/userModule/messageDetail': { query: 'noticeId=6101' },
+  'pages_category_page2/userModule/protocol': { query: 'type=app_user_agreement' },
+  'pages_category_page2/channelCouponList/index': { query: '1024' },
+  'pages_category_page2/circle/shopCircle': { query: 'shopId=301&recommendId=9101' },
+  'pages_category_page2/circle/imgCircle': { query: 'recommendId=9101' },
+  'pages_category_page2/circle/videoCircle': { query: 'recommendId=9201' },
   'pages_category_page2/orderModule/returnDetails': { query: `item=${json({ afterId: 510001, orderId: 900101 })}` },
   'pages_category_page2/orderModule/refundDetails': { query: `item=${json({ afterId: 510012, orderId: 900112 })}` },
   'pages_category_page1/distributionModule/salesIndex': {
@@ -114,26 +119,6 @@ const STILL_FAILING: Record<string, Record<string, readonly BrokenWay[]>> = {
   'pages_category_page1/orderModule': {
     'pages_category_page1/orderModule/orderDetails': ['json500', 'html500', 'truncated', 'nullData', 'dropped', 'timeout'],
   },
-  'pages_category_page2/livePage': {
-    'pages_category_page2/livePage/index': ['json500', 'html500', 'truncated', 'dropped'],
-  },
-  'pages_category_page2/notice': {
-    'pages_category_page2/notice/interaction': ['json500', 'html500', 'truncated', 'dropped'],
-  },
-  'pages_category_page2/orderModule': {
-    'pages_category_page2/orderModule/refundDetails': ['json500', 'html500', 'truncated', 'nullData', 'dropped'],
-  },
-  'pages_category_page2/userModule': {
-    'pages_category_page2/userModule/coupon': ['json500', 'html500', 'truncated', 'wrongTypes', 'dropped'],
-    'pages_category_page2/userModule/footprintList': ['json500', 'html500', 'truncated', 'dropped'],
-    'pages_category_page2/userModule/memberAccount': ['json500', 'html500', 'truncated', 'dropped'],
-    'pages_category_page2/userModule/messageCenter': ['json500', 'html500', 'truncated', 'dropped'],
-    'pages_category_page2/userModule/messageDetail': ['json500', 'html500', 'truncated', 'nullData', 'dropped'],
-    'pages_category_page2/userModule/protocol': ALL_WAYS,
-  },
-  'pages_category_page3/mall': {
-    'pages_category_page3/mall/category/index': ['json500', 'html500', 'truncated', 'emptyLists', 'nullData', 'dropped'],
-  },
   'pages_category_page3/travel': {
     'pages_category_page3/travel/customer-service': ['json500', 'html500', 'truncated', 'emptyLists', 'nullData', 'dropped'],
     'pages_category_page3/travel/interest-circle-post-detail': ALL_WAYS,
@@ -169,6 +154,10 @@ const RELOAD_SAMPLE = [
   'pages/agreement/agreement',
   'pages/user_data/user_data',
   'pages_category_page2/userModule/address',
+  'pages_category_page2/userModule/memberAccount',
+  'pages_category_page2/notice/interaction',
+  'pages_category_page2/orderModule/refundDetails',
+  'pages_category_page3/mall/category/index',
   'pages_category_page1/orderModule/index',
   'pages_category_page1/orderModule/orderConfirm',
 ]
@@ -178,6 +167,9 @@ const SNAPPED: Record<string, string> = {
   'pages/collection/collection': 'robustness-collection-failed',
   'pages/customer_service/customer_service': 'robustness-customer-service-failed',
   'pages_category_page3/travel/space-capsule-detail': 'robustness-capsule-detail-failed',
+  'pages_category_page2/livePage/index': 'robustness-live-rooms-failed',
+  'pages_category_page2/userModule/coupon': 'robustness-my-coupons-failed',
+  'pages_category_page3/mall/category/index': 'robustness-mall-category-failed',
 }
 
 /** Every request waits at most this long in the time-out round; the demo answers far later. */

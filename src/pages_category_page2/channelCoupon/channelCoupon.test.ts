@@ -158,11 +158,30 @@ describe('channel coupon page', () => {
     expect(errors).toEqual([])
   })
 
-  it('says "失败" when the offer cannot be loaded and leaves the strip out when its request fails', async () => {
-    fake().http.on('/coupon/channel', failed())
+  it.each([
+    ['no answer', failed(), ['失败']],
+    ['an error page', reply(500, '<html>Bad Gateway</html>'), ['失败']],
+    ['an answer without the offer', mall(null), ['失败']],
+    ['a refusal', reply(200, { code: '500', message: '活动已结束', data: null }), ['活动已结束']],
+  ])('after %s says so and shows the error state; "重新加载" asks for the offer again', async (_, answer, toasts) => {
+    fake().http.on('/coupon/channel', mall(offer({})))
+    fake().http.on('/coupon/channel', answer, 1)
+    await open()
+    expect(fake().feedback.toasts).toEqual(toasts)
+    expect(all('offer-name')).toHaveLength(0)
+    expect(texts('reload')).toEqual(['重新加载'])
+    all('reload')[0].click()
+    await settle(8)
+    expect(texts('offer-name')).toEqual(['迁西板栗500g'])
+    expect(fake().http.dataSentTo('/coupon/channel')).toHaveLength(2)
+  })
+
+  it('leaves the strip out when its request fails', async () => {
+    fake().http.on('/coupon/channel', mall(offer({})))
     fake().http.on('/coupon/channel/randomProduct', failed())
     await open()
-    expect(fake().feedback.toasts).toEqual(['失败'])
+    expect(fake().feedback.toasts).toEqual([])
+    expect(texts('offer-name')).toEqual(['迁西板栗500g'])
     expect(all('offer-recommend')).toHaveLength(0)
   })
 })

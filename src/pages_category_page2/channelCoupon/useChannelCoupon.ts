@@ -1,8 +1,9 @@
 // The channel coupon page: one product with one shop coupon a sales channel points to, taking
-// that coupon, and a strip of recommended products.
+// that coupon, and a strip of recommended products. The offer is the page's first load.
 import { onScopeDispose, ref, shallowRef } from 'vue'
 import { logError, navigateTo, showToast, type PageQuery } from '@/runtime'
 import { mallApi } from '@/api/mall'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { CouponStates } from '@/components/mall/couponTexts'
 import { productPageUrl, type ProductCard } from '@/components/mall/productCard'
 import type { Id } from '@/types/mallProduct'
@@ -44,16 +45,19 @@ export function useChannelCoupon() {
   const taking = ref(false)
   let openTimer: ReturnType<typeof setTimeout> | undefined
 
-  async function loadOffer(): Promise<void> {
+  /** The offer, through the page's first-load state: a failure shows "失败" and the error state. */
+  const offerLoad = useFirstLoad(async () => {
     try {
       const answer = await mallRequest<unknown>(mallApi.getChannelCoupon, { ...query })
       const data = answer.data
-      if (isPlainRecord(data)) offer.value = { ...data, productImageList: picturesOf(data.productImageList), startTime: stringOf(data.startTime), endTime: stringOf(data.endTime) }
+      if (!isPlainRecord(data)) throw new Error('no offer in the answer')
+      offer.value = { ...data, productImageList: picturesOf(data.productImageList), startTime: stringOf(data.startTime), endTime: stringOf(data.endTime) }
     } catch (error) {
       logError('channel coupon failed', error)
       toastUnlessRefused(error, { title: '失败', icon: 'none' })
+      return 'error'
     }
-  }
+  })
 
   async function loadRecommendations(): Promise<void> {
     try {
@@ -69,7 +73,7 @@ export function useChannelCoupon() {
     query.shopCouponId = textOf(pageQuery.shopCouponId)
     query.shopId = textOf(pageQuery.shopId)
     signedIn.value = isSignedInToMall()
-    void loadOffer()
+    void offerLoad.run()
     void loadRecommendations()
   }
 
@@ -105,5 +109,5 @@ export function useChannelCoupon() {
 
   onScopeDispose(() => clearTimeout(openTimer))
 
-  return { signedIn, offer, recommendations, taking, load, take, openProduct }
+  return { signedIn, offer, offerLoad, recommendations, taking, load, take, openProduct }
 }

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { setLogSink } from '@/runtime/log'
-import { reply } from '@/runtime/testing'
+import { failed, reply } from '@/runtime/testing'
+import { callHook } from '@/runtime/router/page'
+import { topPage } from '@/runtime/router/stack'
 import { fake } from '@tests/fake'
 import { settle, startApp } from '@tests/runtimeApp'
 import ChannelCouponList from './index.vue'
@@ -114,6 +116,35 @@ describe('channel coupon list', () => {
     all('channel-take-all')[0].click()
     await settle(6)
     expect(fake().http.dataSentTo('/coupon/channel/take')).toHaveLength(2)
+  })
+
+  it.each([
+    ['no answer', failed()],
+    ['an error page', reply(500, '<html>Bad Gateway</html>')],
+    ['an answer without the list', mall(null)],
+    ['coupons of which none can be read', mall([coupon({ reduceMoney: '十' })])],
+  ])('after %s shows the error state, closes the indicator; "重新加载" asks again', async (_, answer) => {
+    fake().http.on('/coupon/byActivity', mall([coupon({})]))
+    fake().http.on('/coupon/byActivity', answer, 1)
+    await open(`${R.list}?1024`)
+    expect(all('channel-coupon')).toHaveLength(0)
+    expect(all('channel-empty')).toHaveLength(0)
+    expect(fake().feedback.current).toBeNull()
+    all('reload')[0].click()
+    await settle(8)
+    expect(all('channel-coupon')).toHaveLength(1)
+    expect(listAddresses()).toEqual(['?activityId=1024', '?activityId=1024'])
+  })
+
+  it('keeps the coupons on show when the list asked on a later show fails', async () => {
+    fake().http.on('/coupon/byActivity', mall([coupon({})]))
+    await open(`${R.list}?1024`)
+    fake().http.on('/coupon/byActivity', failed())
+    callHook(topPage.value!, 'show')
+    await settle(8)
+    expect(listAddresses()).toHaveLength(2)
+    expect(all('channel-coupon')).toHaveLength(1)
+    expect(all('reload')).toHaveLength(0)
   })
 
   it('an activity without coupons shows "暂无优惠券" and no take-all button', async () => {

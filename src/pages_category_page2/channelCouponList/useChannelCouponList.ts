@@ -5,7 +5,8 @@ import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import { hideLoading, logError, showLoading, showToast, type PageQuery } from '@/runtime'
 import { mallApi } from '@/api/mall'
 import { CouponStates, type CouponRecord } from '@/components/mall/couponTexts'
-import { isPlainRecord, listOf } from '@/utils/answer'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
+import { couponsOf } from '@/utils/mallRecords/coupon'
 import { mallRequest } from '@/utils/mallRequest'
 
 const RELOAD_AFTER_MS = 1000
@@ -20,8 +21,6 @@ export function useChannelCouponList() {
   const activityId = ref<string>()
   const coupons = shallowRef<CouponRecord[]>([])
   const taking = ref(false)
-  /** A load has ended (or could not start): an empty list is then really empty. */
-  const settled = ref(false)
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
 
   const allTaken = computed(() => coupons.value.every((coupon) => Number(coupon.state) === CouponStates.taken))
@@ -30,24 +29,28 @@ export function useChannelCouponList() {
     activityId.value = Object.keys(query)[0]
   }
 
-  async function load(): Promise<void> {
+  /**
+   * The activity's coupons, on every show, through the page's first-load state: placeholders, the
+   * coupons, "暂无优惠券", or the error state; once coupons are on show a failed load keeps them.
+   */
+  const list = useFirstLoad(async () => {
     const id = activityId.value
     if (id === undefined) {
-      settled.value = true
       showToast({ title: '未携带活动ID', icon: 'error' })
-      return
+      return 'empty'
     }
-    try {
-      // The id comes from an outside link: it goes into the address as one encoded value.
-      const url = `${mallApi.getCouponsByActivityId}?activityId=${encodeURIComponent(id)}`
-      const answer = await withIndicator(() => mallRequest<unknown>(url, {}, 'GET', true))
-      coupons.value = listOf(answer.data).filter(isPlainRecord) as CouponRecord[]
-    } catch (error) {
-      logError('channel activity coupons failed', error)
-    } finally {
-      settled.value = true
-    }
-  }
+    // The id comes from an outside link: it goes into the address as one encoded value.
+    const url = `${mallApi.getCouponsByActivityId}?activityId=${encodeURIComponent(id)}`
+    const answer = await withIndicator(() => mallRequest<unknown>(url, {}, 'GET', true))
+    if (!Array.isArray(answer.data)) return 'error'
+    const read = couponsOf(answer.data)
+    // Coupons of which none can be read are an answer the page cannot show, not "no coupon".
+    if (answer.data.length > 0 && read.length === 0) return 'error'
+    coupons.value = read
+    return coupons.value.length === 0 ? 'empty' : 'ready'
+  })
+
+  const load = () => list.run()
 
   async function takeAll(): Promise<void> {
     if (taking.value) return
@@ -69,5 +72,5 @@ export function useChannelCouponList() {
 
   onScopeDispose(() => clearTimeout(reloadTimer))
 
-  return { activityId, coupons, allTaken, taking, settled, read, load, takeAll }
+  return { activityId, coupons, allTaken, taking, list, read, load, takeAll }
 }

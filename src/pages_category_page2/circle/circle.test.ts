@@ -3,7 +3,7 @@ import { navigateBack, navigateTo, type HttpRequestOptions } from '@/runtime'
 import { setLogSink } from '@/runtime/log'
 import { callHook } from '@/runtime/router/page'
 import { topPage } from '@/runtime/router/stack'
-import { reply, type SentRequest } from '@/runtime/testing'
+import { failed, reply, type SentRequest } from '@/runtime/testing'
 import type { CircleComment, ShopCirclePost } from '@/types/mallCircle'
 import { fake } from '@tests/fake'
 import { allOnTop, onTop, openPage, sentTo, tap, textOnTop, textsOnTop, topRoute } from '@tests/pageKit'
@@ -488,6 +488,69 @@ describe('the video post page', () => {
     await navigateTo(`/${VIDEO}?recommendId=9201&replyCommentId=5`)
     await settle(8)
     expect(sentTo(EP.comments).map((s) => (s.data as { page: number }).page)).toEqual([1])
+  })
+})
+
+describe('the first load of the circle pages', () => {
+  const FAILURES = [
+    ['no answer', failed()],
+    ['an error page', reply(500, '<html>Bad Gateway</html>')],
+    ['an answer without its record', circle(null)],
+    ['a success code the circle does not use', mallOk({ list: [post(1)], total: 1 })],
+  ] as const
+
+  it.each(FAILURES)('the shop circle after %s on its first page shows the error state under the tabs; "重新加载" asks the page again', async (_, answer) => {
+    fake().http.on(EP.page, answer, 1)
+    await open(`${SHOP}?shopId=301&recommendId=9101`)
+    expect(allOnTop('circle-post')).toHaveLength(0)
+    expect(allOnTop('circle-empty')).toHaveLength(0)
+    expect(textOnTop('circle-shop-name')).toBe('迁西板栗旗舰店')
+    await tap('reload')
+    expect(allOnTop('circle-post')).toHaveLength(5)
+    expect(sentTo(EP.page).map((s) => (s.data as { page: number }).page)).toEqual([1, 1])
+  })
+
+  it('the shop circle starts a tab afresh: a failed tab shows its error state, not the posts of the other', async () => {
+    await open(`${SHOP}?shopId=301&recommendId=9101`)
+    fake().http.on(EP.page, failed(), 1)
+    allOnTop('circle-card')[0].querySelectorAll<HTMLElement>('.u-tabs__item')[1].click()
+    await settle(6)
+    expect(allOnTop('circle-post')).toHaveLength(0)
+    expect(allOnTop('reload')).toHaveLength(1)
+    await reachBottom()
+    expect(sentTo(EP.page)).toHaveLength(2)
+  })
+
+  it.each(FAILURES.flatMap(([name, answer]) => [IMG, VIDEO].map((route) => [route, name, answer] as const)))(
+    '%s after %s shows the error state in place of the post; "重新加载" asks the post again',
+    async (route, _name, answer) => {
+      fake().http.on(EP.info, answer, 1)
+      await open(`${route}?recommendId=9101`)
+      expect(allOnTop('post-remark')).toHaveLength(0)
+      expect(allOnTop('post-like')).toHaveLength(0)
+      await tap('reload')
+      expect(textOnTop('post-remark')).toBe('动态9101')
+      expect(sentTo(EP.info)).toHaveLength(2)
+    },
+  )
+
+  it('a post page keeps the post when the post asked again after a like fails', async () => {
+    fake().http.on(EP.like, circle(null))
+    await open(`${IMG}?recommendId=9101`)
+    fake().http.on(EP.info, failed())
+    await tap('post-like')
+    expect(sentTo(EP.info)).toHaveLength(2)
+    expect(textOnTop('post-remark')).toBe('动态9101')
+    expect(allOnTop('reload')).toHaveLength(0)
+  })
+
+  it('a post whose fields are of the wrong kind draws what can be read', async () => {
+    fake().http.on(EP.info, circle({ ...post(9101), fileUrl: 7, remark: 7, products: '迁西板栗', likeCount: '十' }))
+    await open(`${IMG}?recommendId=9101`)
+    expect(allOnTop('post-picture')).toHaveLength(0)
+    expect(textOnTop('post-remark')).toBe('')
+    expect(allOnTop('post-product')).toHaveLength(0)
+    expect(textOnTop('post-like-count')).toBe('0')
   })
 })
 

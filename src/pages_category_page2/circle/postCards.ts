@@ -2,8 +2,32 @@
 // like toggled in place.
 import type { Id } from '@/types/mallProduct'
 import type { ShopCirclePost } from '@/types/mallCircle'
+import { recordsOf, type PlainRecord } from '@/utils/answer'
+import { fields, readFields } from '@/utils/answerFields'
 
 export const VIDEO_POST = 2
+
+const POST_FIELDS = {
+  recommendId: fields.id,
+  shopId: fields.id,
+  avatar: fields.text,
+  name: fields.text,
+  day: fields.text,
+  isCollect: fields.flag,
+  likeStatus: fields.number,
+  likeCount: fields.number,
+  fileType: fields.number,
+  fileUrl: fields.text,
+  cover: fields.text,
+  remark: fields.text,
+}
+const PRODUCT_FIELDS = { productId: fields.id, skuId: fields.id, images: fields.text, productName: fields.text }
+
+/** A post as the circle pages draw it: each field of the wrong kind reads as missing, its products records only. */
+export function readPost(record: PlainRecord): ShopCirclePost {
+  const post = readFields<ShopCirclePost>(record, POST_FIELDS)
+  return { ...post, products: recordsOf(record.products).map((product) => readFields(product, PRODUCT_FIELDS)) } as ShopCirclePost
+}
 
 /** A card shows a picture post's first picture and a video post's cover. */
 export function asCard(post: ShopCirclePost): ShopCirclePost {

@@ -7,7 +7,10 @@ import { addCircleComment, CIRCLE_OK, deleteCircleComment, followShop, getCircle
 import { productPageUrl } from '@/components/mall/productCard'
 import { bntUseLoading } from '@/hooks/bntUseLoading'
 import type { Id } from '@/types/mallProduct'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import type { CircleComment, CircleProduct, CommentThread, ShopCirclePost } from '@/types/mallCircle'
+import { isPlainRecord } from '@/utils/answer'
+import { readPost } from './postCards'
 import { asThread, folded, moreReplies, shareTitle, unfolded, withoutRepeats, withoutReply, withoutThread, withReply } from './commentThreads'
 
 export type CirclePostKind = 'image' | 'video'
@@ -49,18 +52,20 @@ export function useCirclePost(kind: CirclePostKind) {
 
   const products = computed<CircleProduct[]>(() => (Array.isArray(post.value?.products) ? post.value.products : []))
 
-  async function loadPost(): Promise<void> {
-    try {
-      const answer = await getCirclePost(recommendId.value)
-      if (answer.code !== CIRCLE_OK || !answer.data) return
-      const record = answer.data
-      const address = text(record.fileUrl)
-      pictures.value = kind === 'image' || Number(record.fileType) === 1 ? address.split(',').filter(Boolean) : [address]
-      post.value = record
-    } catch (error) {
-      logError('loading the circle post failed', error)
-    }
-  }
+  /**
+   * The post, on opening through the page's first-load state (placeholders, the post, or the error
+   * state with "重新加载"), and again after a like or a follow, which keeps it when that fails.
+   */
+  const postLoad = useFirstLoad(async () => {
+    const answer = await getCirclePost(recommendId.value)
+    if (answer.code !== CIRCLE_OK || !isPlainRecord(answer.data)) return 'error'
+    const record = readPost(answer.data)
+    const address = text(record.fileUrl)
+    pictures.value = kind === 'image' || Number(record.fileType) === 1 ? address.split(',').filter(Boolean) : [address]
+    post.value = record
+  })
+
+  const loadPost = () => postLoad.run()
 
   async function loadComments(): Promise<void> {
     if (pageLoading) return
@@ -209,6 +214,7 @@ export function useCirclePost(kind: CirclePostKind) {
 
   return {
     post,
+    postLoad,
     pictures,
     products,
     comments,

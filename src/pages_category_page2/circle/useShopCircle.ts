@@ -1,11 +1,14 @@
 // The shop circle: the shop's card with its follow, the "图文" and "视频" tabs, and the posts of the
-// chosen tab in pages of 10, dealt into two columns, each with its like.
+// chosen tab in pages of 10, dealt into two columns, each with its like. Page 1 of a tab (on each
+// show and tab change) goes through the first-load state.
 import { computed, ref, shallowRef } from 'vue'
 import { buildUrl, logError, navigateBack, navigateTo, onLoad, onPageScroll, onReachBottom, onShow, type PageQuery } from '@/runtime'
 import { CIRCLE_OK, followShop, getCirclePost, likeCirclePost, queryCirclePosts } from '@/api/mallCircle'
 import { storePageUrl } from '@/components/mall/productCard'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import type { ShopCirclePost } from '@/types/mallCircle'
-import { asCard, circlePostPath, dealColumns, toggledLike } from './postCards'
+import { isPlainRecord, recordsOf } from '@/utils/answer'
+import { asCard, circlePostPath, dealColumns, readPost, toggledLike } from './postCards'
 
 const PAGE_SIZE = 10
 const STICKY_RPX = 50
@@ -43,32 +46,52 @@ export function useShopCircle() {
   async function loadShop(): Promise<void> {
     try {
       const answer = await getCirclePost(recommendId.value)
-      if (answer.code === CIRCLE_OK && answer.data) shop.value = answer.data
+      if (answer.code === CIRCLE_OK && isPlainRecord(answer.data)) shop.value = readPost(answer.data)
     } catch (error) {
       logError('loading the circle shop failed', error)
     }
   }
 
-  /** Asks for the page after the loaded ones; the page number moves on only with its answer. */
-  async function loadList(wanted: number): Promise<void> {
-    if (total.value !== 0 && list.value.length >= total.value) return
+  /**
+   * Asks for a page of the list on show; the page number moves on only with its answer. Resolves
+   * false for an answer that is no page of posts; rejects when the request failed.
+   */
+  async function fetchList(wanted: number): Promise<boolean> {
     const mine = generation
     loading = true
     try {
       const answer = await queryCirclePosts({ page: wanted, pageSize: PAGE_SIZE, fileType: categoryId.value, shopId: shopId.value })
-      if (mine !== generation || answer.code !== CIRCLE_OK) return
-      const posts = Array.isArray(answer.data?.list) ? answer.data.list : []
+      if (mine !== generation) return true
+      if (answer.code !== CIRCLE_OK || !isPlainRecord(answer.data)) return false
+      const posts = recordsOf(answer.data.list).map((record) => asCard(readPost(record)))
       const seen = new Set(list.value.map((p) => String(p.recommendId)))
-      list.value = [...list.value, ...posts.filter((p) => !seen.has(String(p.recommendId))).map(asCard)]
-      total.value = Number(answer.data?.total ?? 0)
+      list.value = [...list.value, ...posts.filter((p) => !seen.has(String(p.recommendId)))]
+      total.value = Number(answer.data.total ?? 0) || 0
       page.value = wanted
       empty.value = list.value.length === 0
-    } catch (error) {
-      logError('loading the circle posts failed', error)
+      return true
     } finally {
       if (mine === generation) loading = false
     }
   }
+
+  /** A later page; a failed one adds nothing. */
+  async function loadList(wanted: number): Promise<void> {
+    if (total.value !== 0 && list.value.length >= total.value) return
+    try {
+      await fetchList(wanted)
+    } catch (error) {
+      logError('loading the circle posts failed', error)
+    }
+  }
+
+  /** Page 1 of the tab on show, through the first-load state: placeholders, the posts, "这里空空如也~" or the error state. */
+  const firstPage = () =>
+    useFirstLoad(async () => {
+      if (!(await fetchList(1))) return 'error'
+      return empty.value ? 'empty' : 'ready'
+    })
+  const posts = shallowRef(firstPage())
 
   function restart(index: number): void {
     generation += 1
@@ -78,7 +101,8 @@ export function useShopCircle() {
     list.value = []
     total.value = 0
     categoryId.value = CIRCLE_TABS[index]?.fileType ?? CIRCLE_TABS[0].fileType
-    void loadList(1)
+    posts.value = firstPage()
+    void posts.value.run()
   }
 
   onLoad((query: PageQuery) => {
@@ -89,7 +113,7 @@ export function useShopCircle() {
   })
   onShow(() => restart(0))
   onReachBottom(() => {
-    if (loading || total.value === 0 || list.value.length >= total.value) return
+    if (loading || posts.value.state.value !== 'ready' || total.value === 0 || list.value.length >= total.value) return
     void loadList(page.value + 1)
   })
   onPageScroll(({ scrollTop: top }) => {
@@ -131,6 +155,7 @@ export function useShopCircle() {
     shop,
     tabIndex,
     columns,
+    posts,
     empty,
     stickyTop,
     fade,

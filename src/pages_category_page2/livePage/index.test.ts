@@ -3,7 +3,7 @@ import { redirectTo } from '@/runtime'
 import { setLogSink } from '@/runtime/log'
 import { callHook } from '@/runtime/router/page'
 import { topPage } from '@/runtime/router/stack'
-import { reply } from '@/runtime/testing'
+import { failed, reply } from '@/runtime/testing'
 import type { LiveRoom } from '@/types/mallCircle'
 import { DateUtil } from '@/utils/dateUtil'
 import { fake } from '@tests/fake'
@@ -107,6 +107,34 @@ describe('the live-room cards', () => {
 })
 
 describe('the live-room list', () => {
+  it.each([
+    ['a server error', reply(500, { code: 500, message: 'java.lang.NullPointerException' })],
+    ['an error page', reply(500, '<html>Bad Gateway</html>')],
+    ['no answer', failed()],
+    ['an answer without its page', mallOk(null)],
+  ])('after %s on the first page shows the error state; "重新加载" loads the rooms', async (_case, answer) => {
+    fake().http.on(EP, mallOk({ list: [room(1), room(2, { liveStatus: 103 })], total: 2 }))
+    fake().http.on(EP, answer, 1)
+    await openPage(`/${LIST}`, { [LIST]: LiveList })
+    await settle(8)
+    expect(allOnTop('live-card')).toHaveLength(0)
+    expect(textOnTop('reload')).toBe('重新加载')
+    onTop('reload').click()
+    await settle(8)
+    expect(allOnTop('live-card')).toHaveLength(2)
+    expect(allOnTop('reload')).toHaveLength(0)
+    expect(sentTo(EP).map((s) => s.data)).toEqual([{ page: 1, pageSize: 10 }, { page: 1, pageSize: 10 }])
+  })
+
+  it('draws a room whose fields are of the wrong kind without breaking', async () => {
+    await open([
+      { roomid: 9, liveStatus: 101, startTime: 7, feedsImg: 7, anchorHeadImg: 7, anchorNickName: 7, goods: '迁西板栗' },
+      { roomid: 10, liveStatus: 101, goods: [{ goods_id: 1, name: 7 }, '核桃'] },
+    ] as unknown as LiveRoom[])
+    expect(allOnTop('live-card')).toHaveLength(2)
+    expect(allOnTop('live-goods').map((goods) => goods.textContent?.trim())).toEqual([''])
+  })
+
   it('shows "暂无直播~" for a first page without rooms', async () => {
     await open([])
     expect(textOnTop('live-empty')).toContain('暂无直播~')

@@ -124,11 +124,43 @@ describe('interaction messages', () => {
     expect(allOnTop('interaction')).toHaveLength(21)
   })
 
-  it('keeps the nine placeholder rows when the first page fails', async () => {
-    fake().http.on(P.mine, failed())
+  it('shows the nine placeholder rows while the first page loads', async () => {
+    fake().http.on(P.mine, 'pending')
     await open(R.interaction)
     expect(allOnTop('interaction')).toHaveLength(9)
+    expect(allOnTop('interaction-answer')).toHaveLength(0)
+  })
+
+  it.each([
+    ['no answer', failed()],
+    ['a server error', reply(500, { code: 500, message: 'java.lang.IllegalStateException' })],
+    ['an error page', reply(500, '<html>Bad Gateway</html>')],
+    ['a page without its list', circle(null)],
+    ['a success code the circle does not use', mall({ list: [row(1)], total: 1 })],
+  ])('after %s on the first page shows the error state, without a toast; "重新加载" loads the replies', async (_, answer) => {
+    fake().http.on(P.mine, circle({ list: [row(1), row(2)], total: 2 }))
+    fake().http.on(P.mine, answer, 1)
+    await open(R.interaction)
+    expect(allOnTop('interaction')).toHaveLength(0)
+    expect(onTop('reload').textContent).toBe('重新加载')
     expect(toastsWithIcons()).toEqual([])
+    await tap('reload')
+    expect(textsOnTop('interaction-text')).toEqual(['回复了你: 回复1', '回复了你: 回复2'])
+    expect(dataOf(P.mine)).toEqual([1, 1].map((page) => ({ pageSize: 20, page })))
+  })
+
+  it('asks for no further page while the first one has failed', async () => {
+    fake().http.on(P.mine, failed())
+    await open(R.interaction)
+    await reachBottom()
+    expect(dataOf(P.mine)).toEqual([{ pageSize: 20, page: 1 }])
+  })
+
+  it('draws a reply whose fields are of the wrong kind as far as it can be read', async () => {
+    fake().http.on(P.mine, circle({ list: [row(4, { fileUrl: 7, content: 7, createTime: 7, fileType: '七', userName: ['x'] })], total: 1 }))
+    await open(R.interaction)
+    expect(textsOnTop('interaction-text')).toEqual(['回复了你:'])
+    expect(allOnTop('interaction-media')[0].querySelector('img')).toBeNull()
   })
 
   it('a reply to a deleted comment gives "该评论不存在" and no reply box', async () => {

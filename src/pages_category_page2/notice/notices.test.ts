@@ -135,12 +135,62 @@ describe('system messages', () => {
     expect(textOnTop('messages-empty')).toBe('暂无消息')
   })
 
-  it('a failed first page toasts "失败" and keeps the ten placeholder rows without the skeleton', async () => {
-    fake().http.on(P.list, failed())
+  it('shows the ten placeholder rows under the skeleton while the first page loads', async () => {
+    fake().http.on(P.list, 'pending')
     await open(R.system)
-    expect(toastsWithIcons()).toContainEqual(['失败', 'none'])
     expect(allOnTop('notice')).toHaveLength(10)
-    expect(document.querySelector('.rt-page--active .notice-list__rows--skeleton')).toBeNull()
+    expect(document.querySelector('.rt-page--active .notice-list__rows--skeleton')).not.toBeNull()
+  })
+})
+
+describe('a failed first load of the notice pages', () => {
+  const FAILURES = [
+    ['no answer', failed(), true],
+    ['a server error', reply(500, { code: 500, message: 'java.lang.NullPointerException' }), true],
+    ['an error page', reply(500, '<html>Bad Gateway</html>'), true],
+    ['an answer without the notices', mall(null), true],
+    ['a refusal', mall(null, '50001', { message: '系统繁忙' }), false],
+  ] as const
+
+  it.each(FAILURES.flatMap(([name, answer, toasts]) => [R.system, R.centre].map((route) => [route, name, answer, toasts] as const)))(
+    '%s after %s: the error state (and the toast "失败"); "重新加载" asks the page and the count again',
+    async (route, _name, answer, toasts) => {
+      fake().http.on(P.list, page([notice(1), notice(2)], 2))
+      fake().http.on(P.list, answer, 1)
+      await open(route)
+      expect(allOnTop('notice')).toHaveLength(0)
+      expect(textOnTop('reload')).toBe('重新加载')
+      expect(toastsWithIcons().some(([title]) => title === '失败')).toBe(toasts)
+      await tap('reload')
+      expect(allOnTop('notice')).toHaveLength(2)
+      expect(textOnTop('notice-unread')).toBe('未读消息3条  全部已读')
+      expect(sentTo(P.list)).toHaveLength(2)
+      expect(sentTo(P.user)).toHaveLength(2)
+    },
+  )
+
+  it.each([
+    ['a detail that cannot be loaded', failed()],
+    ['a detail answer without its notice', mall(null)],
+    ['a notice with neither a title nor a content to read', mall({ noticeId: 6, noticeTitle: 7, noticeContent: 7, createTime: '七' })],
+  ])('the notice detail shows the error state after %s; "重新加载" marks it read and loads it', async (_, answer) => {
+    fake().http.on(P.detail, mall({ noticeId: 6, noticeTitle: '上线公告', noticeContent: '上线了' }))
+    fake().http.on(P.detail, answer, 1)
+    await open(`${R.detail}?noticeId=6`)
+    expect(textOnTop('reload')).toBe('重新加载')
+    await tap('reload')
+    expect(textOnTop('notice-title')).toBe('上线公告')
+    expect(sentTo(P.read)).toHaveLength(2)
+  })
+
+  it('the notice detail keeps the notice on show when a later load fails', async () => {
+    fake().http.on(P.detail, mall({ noticeId: 6, noticeTitle: '上线公告', noticeContent: '上线了' }))
+    await open(`${R.detail}?noticeId=6`)
+    fake().http.on(P.detail, failed())
+    callHook(topPage.value!, 'show')
+    await settle(4)
+    expect(textOnTop('notice-title')).toBe('上线公告')
+    expect(allOnTop('reload')).toHaveLength(0)
   })
 })
 
@@ -215,5 +265,6 @@ describe('notice detail', () => {
     await open(`${R.detail}?noticeId=6`)
     expect(toastsWithIcons()).toContainEqual(['失败', 'none'])
     expect(allOnTop('notice-title')).toHaveLength(0)
+    expect(allOnTop('reload')).toHaveLength(1)
   })
 })

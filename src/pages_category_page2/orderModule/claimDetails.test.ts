@@ -129,13 +129,40 @@ describe('return details', () => {
     expect(getCurrentPages().at(-1)?.route).toBe(RETURN)
   })
 
-  it('a failed detail keeps the empty look; a malformed "item" asks nothing', async () => {
-    fake().http.on(EP.detail, failed())
-    await open(RETURN, null)
-    expect(textOnTop('detail-title')).toBe('')
-    expect(allOnTop('detail-button')).toHaveLength(0)
+  it('a malformed "item" asks nothing', async () => {
     await open(RETURN, null, '{"afterId":5')
-    expect(sentTo(EP.detail)).toHaveLength(1)
+    expect(sentTo(EP.detail)).toHaveLength(0)
+    expect(textOnTop('reload')).toBe('重新加载')
+  })
+})
+
+describe('claim details: a claim that could not be loaded', () => {
+  it.each(
+    (
+      [
+        ['no answer', failed()],
+        ['a server error', reply(500, { code: 500, message: 'java.lang.NullPointerException' })],
+        ['an error page', reply(500, '<html>Bad Gateway</html>')],
+        ['an answer without the claim', mall(null)],
+      ] as const
+    ).flatMap(([name, answer]) => [RETURN, REFUND].map((route) => [route, name, answer] as const)),
+  )('%s after %s shows the error state in place of the page; "重新加载" asks the claim again', async (route, _name, answer) => {
+    fake().http.on(EP.detail, mall(detailOf(6)))
+    fake().http.on(EP.detail, answer, 1)
+    await open(route, null)
+    expect(allOnTop('detail-title')).toHaveLength(0)
+    expect(allOnTop('claim-info')).toHaveLength(0)
+    await tap('reload')
+    expect(textOnTop('detail-title')).toBe('审核不通过')
+    expect(sentTo(EP.detail).map((s) => s.data)).toEqual([item, item].map(({ afterId, orderId }) => ({ afterId, orderId })))
+  })
+
+  it.each([RETURN, REFUND])('%s draws a claim whose fields are of the wrong kind as far as it can be read', async (route) => {
+    await open(route, { ...detailOf(6), afterState: '七', price: '七', createTime: 7, afterHistory: '退款', skus: [{ productName: 7 }] } as unknown as AfterSaleDetail)
+    expect(textOnTop('detail-title')).toBe('')
+    expect(allOnTop('history-entry')).toHaveLength(0)
+    expect(allOnTop('claim-info-line')).toHaveLength(1)
+    expect(textOnTop('claim-info-price')).toBe('退款金额：￥')
   })
 })
 

@@ -4,7 +4,7 @@ import { getCurrentPages, navigateTo } from '@/runtime'
 import { setLogSink } from '@/runtime/log'
 import { callHook } from '@/runtime/router/page'
 import { topPage } from '@/runtime/router/stack'
-import { reply } from '@/runtime/testing'
+import { failed, reply } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle, startApp } from '@tests/runtimeApp'
 import MyCoupons from './coupon.vue'
@@ -67,12 +67,30 @@ describe('my coupons', () => {
     expect(page().querySelectorAll('.my-coupons__placeholder')).toHaveLength(10)
   })
 
-  it('shows neither cards nor the empty text after a failure', async () => {
-    fake().http.on('/coupon/mine', reply(500, 'down'))
+  it.each([
+    ['a server error', reply(500, 'down')],
+    ['an error page', reply(500, '<html>Bad Gateway</html>')],
+    ['no answer', failed()],
+    ['an answer without the list', mall(null)],
+    ['coupons of which none can be read', mall([coupon({ reduceMoney: '七', state: '七' }), coupon({ reduceMoney: { value: 10 } })])],
+  ])('after %s shows the error state, neither cards nor the empty text; "重新加载" asks again', async (_, answer) => {
+    fake().http.on('/coupon/mine', mall([coupon({})]))
+    fake().http.on('/coupon/mine', answer, 1)
     await open()
     expect(page().querySelectorAll('.my-coupons__placeholder')).toHaveLength(0)
     expect(all('my-coupon')).toHaveLength(0)
     expect(all('my-coupons-empty')).toHaveLength(0)
+    expect(texts('reload')).toEqual(['重新加载'])
+    all('reload')[0].click()
+    await settle(8)
+    expect(all('my-coupon')).toHaveLength(1)
+    expect(all('reload')).toHaveLength(0)
+  })
+
+  it('leaves out the coupons that cannot be read and shows the others', async () => {
+    fake().http.on('/coupon/mine', mall([coupon({ reduceMoney: '七' }), coupon({ reduceMoney: 20, startTime: 7 })]))
+    await open()
+    expect(texts('my-coupon')).toEqual(['￥20-2024.05.31满99元减20元立即使用'])
   })
 
   it('marks the end past 400 px when there is a coupon', async () => {

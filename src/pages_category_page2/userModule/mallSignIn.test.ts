@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo, type HttpRequestOptions } from '@/runtime'
 import { tabBarState } from '@/runtime/router/pageActions'
-import { reply } from '@/runtime/testing'
+import { failed, reply } from '@/runtime/testing'
 import { setLogSink } from '@/runtime/log'
 import { mallApi } from '@/api/mall'
 import { appStorage } from '@/utils/auth'
@@ -359,12 +359,34 @@ describe('the agreement page', () => {
     expect(html).not.toMatch(/onerror|<script|javascript:/)
   })
 
-  it('without a type: the user agreement title, and a failure leaves the page empty', async () => {
+  it('without a type: the user agreement title, and a failure shows the error state without a toast', async () => {
     fake().http.on('/buyer/distribution/query', reply(500, ''))
     await openStack(R.protocol)
     expect(title()).toBe('《Morvesta》商城用户协议')
     expect(fake().http.dataSentTo('/buyer/distribution/query')).toEqual([{ name: '' }])
-    expect(textOnTop('agreement-html')).toBe('')
+    expect(allOnTop('agreement-html')).toHaveLength(0)
+    expect(textOnTop('reload')).toBe('重新加载')
     expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    ['no answer', failed()],
+    ['an error page', reply(500, '<html>Bad Gateway</html>')],
+    ['an answer without the agreement', mall(null)],
+    ['an agreement that is no text', mall({ dictDescribe: 7 })],
+  ])('after %s shows the error state; "重新加载" asks the same agreement again', async (_, answer) => {
+    fake().http.on('/buyer/distribution/query', mall({ dictDescribe: '<p>用户协议</p>' }))
+    fake().http.on('/buyer/distribution/query', answer, 1)
+    await openStack(`${R.protocol}?type=app_user_agreement`)
+    await tap('reload')
+    expect(textOnTop('agreement-html')).toBe('用户协议')
+    expect(fake().http.dataSentTo('/buyer/distribution/query')).toEqual([{ name: 'app_user_agreement' }, { name: 'app_user_agreement' }])
+  })
+
+  it('shows the empty state for an empty agreement', async () => {
+    fake().http.on('/buyer/distribution/query', mall({ dictDescribe: '' }))
+    await openStack(`${R.protocol}?type=app_user_agreement`)
+    expect(allOnTop('agreement-html')).toHaveLength(0)
+    expect(document.querySelector('.rt-page--active [data-load-state="empty"]')?.textContent).toBe('暂无数据')
   })
 })

@@ -1,7 +1,23 @@
 // What a notice row shows and where opening it leads.
 import { buildUrl } from '@/runtime'
-import { isPlainRecord, shortText } from '@/utils/answer'
+import { isPlainRecord, shortText, type PlainRecord } from '@/utils/answer'
+import { fields, readFields } from '@/utils/answerFields'
 import { JUMP_TO_ORDER, ORDER_NOTICE, type NoticeRow } from '@/types/mallNotice'
+
+const NOTICE_FIELDS = {
+  noticeId: fields.id,
+  noticeType: fields.number,
+  ifRead: fields.number,
+  noticeTitle: fields.text,
+  noticeContent: fields.text,
+  createTime: fields.text,
+  only: fields.id,
+  jump: fields.number,
+  image: fields.text,
+}
+
+/** A notice as the list and the detail page draw it: each field of the wrong kind reads as missing. */
+export const readNotice = (record: PlainRecord): NoticeRow => readFields<NoticeRow>(record, NOTICE_FIELDS)
 
 export const ORDER_DETAILS_PAGE = '/pages_category_page1/orderModule/orderDetails'
 export const NOTICE_DETAIL_PAGE = '/pages_category_page2/userModule/messageDetail'

@@ -1,13 +1,15 @@
 // The list of the buyer's notices: pages of them with their cleaned content, the unread count,
-// opening (which marks the row read), swipe deletion and marking all read.
+// opening (which marks the row read), swipe deletion and marking all read. Page 1 (on opening and
+// on every reload) goes through the page's first-load state.
 import { ref, shallowRef } from 'vue'
 import { logError, navigateTo, showToast } from '@/runtime'
 import { deleteNotice, getMallUser, NOTICE_OK, queryNotices, readAllNotices, readNotice } from '@/api/mallNotice'
-import { isPlainRecord, listOf } from '@/utils/answer'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
+import { isPlainRecord, recordsOf } from '@/utils/answer'
 import { isMallRefusal } from '@/utils/mallRequest'
 import type { NoticeRow } from '@/types/mallNotice'
 import { cleanNoticeHtml } from './cleanNoticeHtml'
-import { isPlaceholder, noticeDetailUrl, noticeErrorText, noticeTarget } from './noticeRules'
+import { isPlaceholder, noticeDetailUrl, noticeErrorText, noticeTarget, readNotice as readNoticeRecord } from './noticeRules'
 
 export interface NoticeListOptions {
   pageSize: number
@@ -40,20 +42,50 @@ export function useNoticeList(options: NoticeListOptions) {
   const unread = ref(0)
   let busy = false
 
-  async function loadPage(): Promise<void> {
+  /** Asks for the page of `page` and appends its notices; rejects when it failed or is no page. */
+  async function fetchPage(): Promise<void> {
     loading.value = true
     try {
       const answer = await queryNotices({ page: page.value, pageSize: options.pageSize })
-      const list = listOf(isPlainRecord(answer.data) ? answer.data.list : undefined).filter(isPlainRecord) as NoticeRow[]
+      const data: unknown = answer.data
+      const endPage = options.endsBy === 'emptyPage' && Array.isArray(data) && data.length === 0
+      if (!isPlainRecord(data) && !endPage) throw new Error('no page of notices in the answer')
+      const list = recordsOf(isPlainRecord(data) ? data.list : undefined).map(readNoticeRecord)
       rows.value = [...rows.value, ...list].filter((row) => !isPlaceholder(row)).map((row) => ({ ...row, htmlData: cleanNoticeHtml(row.noticeContent) }))
       empty.value = rows.value.length === 0
-      if (ends(answer.data, rows.value.length, options.endsBy)) ended.value = true
-    } catch (error) {
-      logError('notices page failed', error)
-      if (!isMallRefusal(error)) toast('失败')
+      if (ends(data, rows.value.length, options.endsBy)) ended.value = true
     } finally {
       loading.value = false
       firstLoad.value = false
+    }
+  }
+
+  const failedToast = (error: unknown) => {
+    logError('notices page failed', error)
+    if (!isMallRefusal(error)) toast('失败')
+  }
+
+  /**
+   * Page 1 and the unread count: the placeholders until the page comes, then the notices,
+   * "暂无消息", or the error state (after the toast "失败") when it could not be loaded.
+   */
+  const first = useFirstLoad(async () => {
+    void loadUnread()
+    try {
+      await fetchPage()
+    } catch (error) {
+      failedToast(error)
+      throw error
+    }
+    return rows.value.length === 0 ? 'empty' : 'ready'
+  })
+
+  /** A later page; a failed one leaves the list as it was. */
+  async function loadPage(): Promise<void> {
+    try {
+      await fetchPage()
+    } catch (error) {
+      failedToast(error)
     }
   }
 
@@ -68,11 +100,12 @@ export function useNoticeList(options: NoticeListOptions) {
   }
 
   function load(): void {
-    void loadPage()
-    void loadUnread()
+    void first.run()
   }
 
   function reachBottom(): void {
+    // Nothing pages on before the first page is on show.
+    if (first.state.value !== 'ready') return
     if (ended.value && rows.value.length > 0) return
     page.value += 1
     void loadPage()
@@ -121,5 +154,5 @@ export function useNoticeList(options: NoticeListOptions) {
     reload()
   }
 
-  return { rows, page, loading, firstLoad, ended, empty, unread, load, reachBottom, reload, open, remove, readAll }
+  return { rows, page, loading, firstLoad, ended, empty, unread, first, load, reachBottom, reload, open, remove, readAll }
 }

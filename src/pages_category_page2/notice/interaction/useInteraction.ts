@@ -1,10 +1,13 @@
 // The replies other buyers wrote to the buyer's circle comments: twenty a page from nine
-// placeholder rows, opening the post, and answering a reply from the list.
+// placeholder rows, opening the post, and answering a reply from the list. The first page goes
+// through the page's first-load state; a row's fields of the wrong kind read as missing.
 import { reactive, ref, shallowRef } from 'vue'
 import { buildUrl, logError, navigateTo, showToast } from '@/runtime'
 import { addCircleComment, CIRCLE_OK } from '@/api/mallCircle'
 import { getReplyStatus, queryInteractions } from '@/api/mallNotice'
-import { isPlainRecord, listOf } from '@/utils/answer'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
+import { isPlainRecord, recordsOf } from '@/utils/answer'
+import { fields, readFields } from '@/utils/answerFields'
 import { bntUseLoading } from '@/hooks/bntUseLoading'
 import type { InteractionNotice } from '@/types/mallNotice'
 
@@ -25,7 +28,20 @@ export function postUrl(row: InteractionNotice): string {
   return buildUrl(isVideoPost(row) ? VIDEO_POST_PAGE : IMAGE_POST_PAGE, { recommendId: row.recommendId ?? '', replyCommentId: row.recommendCommentId ?? '' })
 }
 
-const isPlaceholder = (row: InteractionNotice) => Object.keys(row).length === 0
+const ROW_FIELDS = {
+  avatar: fields.text,
+  userName: fields.text,
+  createTime: fields.text,
+  content: fields.text,
+  myAvatar: fields.text,
+  fileUrl: fields.text,
+  fileType: fields.number,
+  cover: fields.text,
+  recommendId: fields.id,
+  recommendCommentId: fields.id,
+}
+
+export const isPlaceholder = (row: InteractionNotice) => Object.keys(row).length === 0
 /** What `ReplyStatus` gives for a comment that no longer exists. */
 const isGone = (data: unknown) => data === null || data === undefined || data === '' || data === false
 
@@ -41,27 +57,41 @@ export function useInteraction() {
   const { btnShowLoading } = bntUseLoading()
   let sending = false
 
-  async function load(): Promise<void> {
+  /** Asks for the page of `page` and appends its rows; false for an answer that is no page; rejects when it failed. */
+  async function fetchPage(): Promise<boolean> {
     loading.value = true
+    const answer = await queryInteractions({ pageSize: PAGE_SIZE, page: page.value })
+    if (answer.code !== CIRCLE_OK || !isPlainRecord(answer.data)) return false
+    const data = answer.data
+    if (!Number(data.total)) empty.value = true
+    const list = recordsOf(data.list).map((record) => prepared(readFields<InteractionNotice>(record, ROW_FIELDS)))
+    rows.value = [...rows.value, ...list].filter((row) => !isPlaceholder(row))
+    total.value = Number(data.total) || 0
+    if (rows.value.length === 0) empty.value = true
+    if (rows.value.length >= total.value) ended.value = true
+    loading.value = false
+    firstLoad.value = false
+    return true
+  }
+
+  /** The first page: the placeholders until it comes, then the rows, "暂无消息", or the error state. */
+  const first = useFirstLoad(async () => {
+    if (!(await fetchPage())) return 'error'
+    return rows.value.length === 0 ? 'empty' : 'ready'
+  })
+
+  /** A later page; a failed one leaves the list and its flags as they were. */
+  async function load(): Promise<void> {
     try {
-      const answer = await queryInteractions({ pageSize: PAGE_SIZE, page: page.value })
-      if (answer.code !== CIRCLE_OK) return
-      const data: Record<string, unknown> = isPlainRecord(answer.data) ? answer.data : {}
-      if (!Number(data.total)) empty.value = true
-      const list = (listOf(data.list).filter(isPlainRecord) as InteractionNotice[]).map(prepared)
-      rows.value = [...rows.value, ...list].filter((row) => !isPlaceholder(row))
-      total.value = Number(data.total) || 0
-      if (rows.value.length === 0) empty.value = true
-      if (rows.value.length >= total.value) ended.value = true
-      loading.value = false
-      firstLoad.value = false
+      await fetchPage()
     } catch (error) {
-      // The list and its flags stay as they were.
       logError('interaction messages failed', error)
     }
   }
 
   function reachBottom(): void {
+    // Nothing pages on before the first page is on show.
+    if (first.state.value !== 'ready') return
     if (ended.value && !empty.value) return
     page.value += 1
     void load()
@@ -105,5 +135,5 @@ export function useInteraction() {
     }
   }
 
-  return { rows, total, page, loading, firstLoad, ended, empty, box, load, reachBottom, openPost, answer, closeBox, send }
+  return { rows, total, page, loading, firstLoad, ended, empty, box, first, load, reachBottom, openPost, answer, closeBox, send }
 }

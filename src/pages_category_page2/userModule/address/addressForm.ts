@@ -1,6 +1,7 @@
 // The address form: its record, the label list, the checks in order and the fields sent.
 import type { AddressFields } from '@/api/mallAddress'
 import type { ReceiveAddress } from '@/types/mallOrder'
+import { stringOf, textOf } from '@/utils/answer'
 
 export const ADDRESS_LABELS = [
   { label: '家', value: '1' },
@@ -61,21 +62,22 @@ export function fieldsOf(form: AddressForm): AddressFields {
   }
 }
 
-/** The form of a stored address (the phone unmasked, as the back-end gives it). */
-export function formOfAddress(record: ReceiveAddress): AddressForm {
-  const regionText = record.receiveAdress ?? ''
+/** The form of a stored address (the phone unmasked, as the back-end gives it); a field of the wrong kind reads as empty. */
+export function formOfAddress(record: Partial<Record<keyof ReceiveAddress, unknown>>): AddressForm {
+  const regionText = stringOf(record.receiveAdress)
   const names = regionText ? regionText.split('-') : []
-  const labelIndex = ADDRESS_LABELS.findIndex((entry) => entry.label === record.label)
+  const label = stringOf(record.label)
+  const labelIndex = ADDRESS_LABELS.findIndex((entry) => entry.label === label)
   return {
-    receiveName: record.receiveName ?? '',
-    receivePhone: record.receivePhone ?? '',
+    receiveName: stringOf(record.receiveName),
+    receivePhone: textOf(record.receivePhone),
     regionText,
     province: names[0] ?? '',
     city: names[1] ?? '',
     area: names[2] ?? '',
     defaultRegion: names,
-    address: record.address ?? '',
-    label: record.label ?? '',
+    address: stringOf(record.address),
+    label,
     labelIndex: labelIndex < 0 ? 0 : labelIndex,
     ifDefault: Number(record.ifDefault) === 1,
   }

@@ -1,8 +1,11 @@
-// The add / edit address page: load the address to edit, the checks, save and delete.
+// The add / edit address page: load the address to edit (through the page's first-load state),
+// the checks, save and delete.
 import { ref } from 'vue'
 import { logError, navigateBack, navigateTo, onLoad, showModal, showToast, type PageQuery } from '@/runtime'
 import { addAddress, deleteAddress, getAddress, updateAddress } from '@/api/mallAddress'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { bntUseLoading } from '@/hooks/bntUseLoading'
+import { isPlainRecord } from '@/utils/answer'
 import type { RegionResult } from '@/runtime'
 import { HAND_OFF_KEYS } from '@/utils/checkoutHandOff'
 import { appStorage } from '@/utils/auth'
@@ -21,21 +24,21 @@ export function useAddressForm() {
   const regionCodes = ref<string[]>([])
   const { btnShowLoading } = bntUseLoading()
 
-  async function loadAddress(): Promise<void> {
-    try {
-      const answer = await getAddress(receiveId.value)
-      if (answer.data) form.value = formOfAddress(answer.data)
-    } catch (error) {
-      logError('address load failed', error)
-    }
-  }
+  /** The address to edit (an add has nothing to load): the form once it is in, else the error state. */
+  const address = useFirstLoad(async () => {
+    if (mode.value !== '2') return 'ready'
+    const answer = await getAddress(receiveId.value)
+    if (!isPlainRecord(answer.data)) return 'error'
+    form.value = formOfAddress(answer.data)
+    return 'ready'
+  })
 
   onLoad((query: PageQuery) => {
     mode.value = text(query.type) || '1'
     fromOrder.value = text(query.ordertype) === '1'
     receiveId.value = text(query.receiveId)
-    if (mode.value === '2') void loadAddress()
-    else if (mode.value === '3') form.value = formOfWxAddress(text(query.wxAddressData))
+    if (mode.value === '3') form.value = formOfWxAddress(text(query.wxAddressData))
+    void address.run()
   })
 
   async function prepareRegion(): Promise<void> {
@@ -91,5 +94,5 @@ export function useAddressForm() {
     }
   }
 
-  return { form, mode, regionCodes, prepareRegion, onRegion, onLabel, save, remove }
+  return { form, mode, address, regionCodes, prepareRegion, onRegion, onLabel, save, remove }
 }

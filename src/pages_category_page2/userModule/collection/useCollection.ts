@@ -1,9 +1,11 @@
 // "我的收藏": collected products and shops by tab, ten a page, with edit-mode selection, swipe
-// rows and deletion. Rows leave the list only once the back-end has agreed.
+// rows and deletion. A tab's first page goes through the page's first-load state. Rows leave the list only once the back-end has agreed.
 import { computed, ref, shallowRef } from 'vue'
 import { logError, showToast, stopPullDownRefresh } from '@/runtime'
 import { mallApi } from '@/api/mall'
-import { isPlainRecord, listOf } from '@/utils/answer'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
+import { isPlainRecord, recordsOf, type PlainRecord } from '@/utils/answer'
+import { fields, readFields } from '@/utils/answerFields'
 import { useOneTap } from '@/hooks/useOneTap'
 import { isMallRefusal, mallRequest } from '@/utils/mallRequest'
 import { allSelected as everySelected, isSelected, openOnly, resetRows, selectAll as selectEvery, toggleRow, type EditRow } from '../components/edit-list/editList'
@@ -31,6 +33,26 @@ export interface CollectedShop extends EditRow {
 
 type Kind = 'product' | 'shop'
 const PAGE_SIZE = 10
+const PRODUCT_FIELDS = {
+  collectId: fields.id,
+  productId: fields.id,
+  shopId: fields.id,
+  skuId: fields.id,
+  image: fields.text,
+  productName: fields.text,
+  activityType: fields.number,
+  price: fields.yuan,
+  originalPrice: fields.yuan,
+}
+const SHOP_FIELDS = { collectId: fields.id, shopId: fields.id, shopName: fields.text, shopLogo: fields.text, person: fields.number }
+const SHOP_PRODUCT_FIELDS = { shopId: fields.id, productId: fields.id, skuId: fields.id, image: fields.text }
+
+/** A collected shop, each field of the wrong kind read as missing; its products stay a list as sent, each record read. */
+function readShop(row: PlainRecord): CollectedShop {
+  const shop = readFields<CollectedShop>(row, SHOP_FIELDS)
+  if (!Array.isArray(row.productList)) return { ...shop, productList: undefined }
+  return { ...shop, productList: row.productList.map((p) => (isPlainRecord(p) ? readFields(p, SHOP_PRODUCT_FIELDS) : p)) }
+}
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
 /** A shop shows in the list when it has no product list, or exactly four products with fields. */
@@ -53,31 +75,58 @@ export function useCollection() {
   const kind = computed<Kind>(() => (tab.value === 0 ? 'product' : 'shop'))
   const allSelected = computed(() => everySelected(kind.value === 'product' ? products.value : shops.value))
 
-  async function loadPage(which: Kind): Promise<void> {
+  /** Asks for the tab's page and appends its rows; rejects when it failed or is no page. */
+  async function fetchPage(which: Kind): Promise<void> {
     loading.value = true
     const url = which === 'product' ? mallApi.getProductCollect : mallApi.getStoreCollect
+    const answer = await mallRequest<{ list?: unknown[]; total?: number }>(url, { page: pages[which].value, pageSize: PAGE_SIZE }, 'GET', true)
+    if (!isPlainRecord(answer.data)) throw new Error('no page of collections in the answer')
+    const data = answer.data
+    const list = recordsOf(data.list)
+      .filter((row) => Object.keys(row).length > 0)
+      .map((row) => (which === 'product' ? readFields<CollectedProduct>(row, PRODUCT_FIELDS) : readShop(row)))
+    const held = which === 'product' ? products : shops
+    if (list.length === 0) empty[which].value = held.value.length === 0
+    else {
+      const next = [...held.value, ...list]
+      held.value = resetRows(which === 'shop' ? (next as CollectedShop[]).filter(keepsShop) : next)
+    }
+    complete.value = held.value.length >= (Number(data.total) || 0)
+    loading.value = false
+    firstLoad.value = false
+  }
+
+  function failed(which: Kind, error: unknown): void {
+    logError('collections failed', error)
+    // A refusal has shown the mall's message.
+    if (!isMallRefusal(error)) toast(which === 'product' ? '收藏商品查询失败' : '失败')
+  }
+
+  async function loadPage(which: Kind): Promise<void> {
     try {
-      const answer = await mallRequest<{ list?: unknown[]; total?: number }>(url, { page: pages[which].value, pageSize: PAGE_SIZE }, 'GET', true)
-      const data = isPlainRecord(answer.data) ? answer.data : {}
-      const list = listOf(data.list).filter((row) => isPlainRecord(row) && Object.keys(row).length > 0) as (CollectedProduct & CollectedShop)[]
-      const held = which === 'product' ? products : shops
-      if (list.length === 0) empty[which].value = held.value.length === 0
-      else {
-        const next = [...held.value, ...list]
-        held.value = resetRows(which === 'shop' ? (next as CollectedShop[]).filter(keepsShop) : next)
-      }
-      complete.value = held.value.length >= (Number(data.total) || 0)
-      loading.value = false
-      firstLoad.value = false
+      await fetchPage(which)
     } catch (error) {
-      logError('collections failed', error)
-      // A refusal has shown the mall's message.
-      if (!isMallRefusal(error)) toast(which === 'product' ? '收藏商品查询失败' : '失败')
+      failed(which, error)
     }
   }
 
+  /**
+   * The first page of a tab (on opening and on each tab change), through the page's first-load
+   * state: placeholders, the rows or "暂无收藏", or the error state when it could not be loaded.
+   */
+  const firstPageOf = (which: Kind) =>
+    useFirstLoad(async () => {
+      try {
+        await fetchPage(which)
+      } catch (error) {
+        failed(which, error)
+        throw error
+      }
+    })
+  const tabLoad = shallowRef(firstPageOf('product'))
+
   function load(): void {
-    void loadPage('product')
+    void tabLoad.value.run()
   }
 
   function changeTab(index: number): void {
@@ -87,11 +136,13 @@ export function useCollection() {
     tab.value = index
     complete.value = false
     pages[kind.value].value = 1
-    void loadPage(kind.value)
+    tabLoad.value = firstPageOf(kind.value)
+    void tabLoad.value.run()
   }
 
   function reachBottom(): void {
-    if (complete.value) return stopPullDownRefresh()
+    // Nothing pages on before the tab's first page is on show.
+    if (complete.value || tabLoad.value.state.value !== 'ready') return stopPullDownRefresh()
     pages[kind.value].value += 1
     void loadPage(kind.value)
   }
@@ -182,5 +233,5 @@ export function useCollection() {
 
   const confirm = () => confirming.run()
 
-  return { tab, products, shops, empty, complete, loading, firstLoad, editing, asking, allSelected, load, changeTab, reachBottom, toggleEditing, toggle, selectAll, opened, swipeDelete, bulkDelete, confirm }
+  return { tab, products, shops, empty, complete, loading, firstLoad, tabLoad, editing, asking, allSelected, load, changeTab, reachBottom, toggleEditing, toggle, selectAll, opened, swipeDelete, bulkDelete, confirm }
 }

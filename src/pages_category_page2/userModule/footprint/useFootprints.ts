@@ -1,9 +1,12 @@
 // "浏览足迹": the products looked at, grouped by day, five a page as the back-end counts them,
-// with edit-mode selection and deletion by product ids and days.
+// with edit-mode selection and deletion by product ids and days. Page 1 goes through the page's
+// first-load state.
 import { computed, ref, shallowRef } from 'vue'
 import { hideLoading, logError, showToast, stopPullDownRefresh } from '@/runtime'
 import { mallApi } from '@/api/mall'
-import { isPlainRecord, listOf, textOf } from '@/utils/answer'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
+import { isPlainRecord, recordsOf, textOf, type PlainRecord } from '@/utils/answer'
+import { fields, readFields } from '@/utils/answerFields'
 import { useOneTap } from '@/hooks/useOneTap'
 import { isMallRefusal, mallRequest } from '@/utils/mallRequest'
 import { isSelected, type EditRow } from '../components/edit-list/editList'
@@ -27,6 +30,23 @@ export interface FootprintDay {
 }
 
 const PAGE_SIZE = 5
+const PRODUCT_FIELDS = {
+  footprintId: fields.id,
+  productId: fields.id,
+  shopId: fields.id,
+  skuId: fields.id,
+  image: fields.text,
+  productName: fields.text,
+  activityType: fields.number,
+  price: fields.yuan,
+  originalPrice: fields.yuan,
+}
+
+/** A day of footprints: its products records only, each field of the wrong kind read as missing. */
+const readDay = (group: PlainRecord): FootprintDay => ({
+  createTime: textOf(group.createTime),
+  products: recordsOf(group.products).map((product) => readFields<FootprintProduct>(product, PRODUCT_FIELDS)),
+})
 const placeholderDay = (): FootprintDay => ({ createTime: '', isReady: 1, products: Array.from({ length: 7 }, () => ({})) })
 const toast = (title: string, duration = 1500) => showToast({ title, icon: 'none', duration })
 
@@ -48,39 +68,60 @@ export function useFootprints() {
     return all.length > 0 && all.every(isSelected)
   })
 
-  async function load(): Promise<void> {
+  /** Asks for the page of `page` and appends its days; rejects when it failed or is no page. */
+  async function fetchPage(): Promise<void> {
     if (reset.value) {
       days.value = []
       reset.value = false
     }
     loading.value = true
+    const answer = await mallRequest<unknown>(mallApi.getFootprintList, { page: page.value, pageSize: PAGE_SIZE })
+    const data = answer.data
+    let total = 0
+    if (Array.isArray(data) && data.length === 0) ended.value = true
+    else if (isPlainRecord(data)) {
+      total = Number(data.total) || 0
+      days.value = [...days.value, ...recordsOf(data.list).map(readDay)]
+    } else throw new Error('no page of footprints in the answer')
+    days.value = days.value.filter((d) => d.isReady !== 1)
+    empty.value = days.value.length === 0
+    complete.value = days.value.length >= total
+    loading.value = false
+    firstLoad.value = false
+    hideLoading()
+  }
+
+  function failed(error: unknown): void {
+    hideLoading()
+    logError('footprints failed', error)
+    // A refusal has shown the mall's message.
+    if (!isMallRefusal(error)) toast('浏览足迹查询失败')
+  }
+
+  /** Page 1, on opening and after a deletion: the placeholders, the days, the empty box or the error state. */
+  const first = useFirstLoad(async () => {
     try {
-      const answer = await mallRequest<unknown>(mallApi.getFootprintList, { page: page.value, pageSize: PAGE_SIZE })
-      const data = answer.data
-      let total = 0
-      if (Array.isArray(data) && data.length === 0) ended.value = true
-      else if (isPlainRecord(data)) {
-        total = Number(data.total) || 0
-        const groups = listOf(data.list)
-          .filter(isPlainRecord)
-          .map((g) => ({ createTime: textOf(g.createTime), products: listOf(g.products).filter(isPlainRecord) as FootprintProduct[] }))
-        days.value = [...days.value, ...groups]
-      }
-      days.value = days.value.filter((d) => d.isReady !== 1)
-      empty.value = days.value.length === 0
-      complete.value = days.value.length >= total
-      loading.value = false
-      firstLoad.value = false
-      hideLoading()
+      await fetchPage()
     } catch (error) {
-      hideLoading()
-      logError('footprints failed', error)
-      toast('浏览足迹查询失败')
+      failed(error)
+      throw error
+    }
+    return empty.value ? 'empty' : 'ready'
+  })
+
+  async function load(): Promise<void> {
+    if (page.value === 1) return first.run()
+    try {
+      await fetchPage()
+    } catch (error) {
+      // The days stay as they were.
+      failed(error)
     }
   }
 
   function reachBottom(): void {
-    if (ended.value) return stopPullDownRefresh()
+    // Nothing pages on before the first page is on show.
+    if (ended.value || first.state.value !== 'ready') return stopPullDownRefresh()
     page.value += 1
     void load()
   }
@@ -172,5 +213,5 @@ export function useFootprints() {
 
   const tapRow = (day: number, index: number) => void rowDelete.run(day, index)
 
-  return { days, loading, firstLoad, complete, empty, editing, asking, allSelected, load, reachBottom, toggleEditing, toggle, selectAll, opened, bulkDelete, confirm, deleteOne, tapRow }
+  return { days, loading, firstLoad, first, complete, empty, editing, asking, allSelected, load, reachBottom, toggleEditing, toggle, selectAll, opened, bulkDelete, confirm, deleteOne, tapRow }
 }

@@ -4,6 +4,7 @@ import { computed, ref } from 'vue'
 import { logError, navigateTo, reLaunch, showModal, showToast, type PickedDate, type SelectEntry } from '@/runtime'
 import { mallStaticBase } from '@/api/mall'
 import { getMallUser, updateMallUser, type ProfileChange } from '@/api/mallAccount'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { usePageTimers } from '@/hooks/usePageTimers'
 import type { MallUser } from '@/types/user'
 import { isPlainRecord, textOf } from '@/utils/answer'
@@ -45,15 +46,24 @@ export function usePersonalDetails() {
   const birthday = computed(() => textOf(user.value?.birthday) || UNSET_BIRTHDAY)
   const phone = computed(() => textOf(user.value?.phone))
 
+  // The record of "GetUser", on opening and after every change: the rows once it is in, the
+  // error state when the first one failed; a later one that fails leaves the rows as they were.
+  const profile = useFirstLoad(async () => {
+    let answer
+    try {
+      answer = await getMallUser()
+    } catch (failure) {
+      logError('profile not loaded', isPlainRecord(failure) ? failure.statusCode ?? failure.errMsg : '')
+      return 'error'
+    }
+    if (!isPlainRecord(answer.data)) return 'error'
+    user.value = answer.data as MallUser
+    nameText.value = textOf(answer.data.name)
+    return 'ready'
+  })
+
   function load(): void {
-    getMallUser().then(
-      (answer) => {
-        if (!isPlainRecord(answer.data)) return
-        user.value = answer.data as MallUser
-        nameText.value = textOf(answer.data.name)
-      },
-      (failure: unknown) => logError('profile not loaded', isPlainRecord(failure) ? failure.statusCode ?? failure.errMsg : ''),
-    )
+    void profile.run()
   }
 
   async function change(fields: ProfileChange): Promise<void> {
@@ -113,5 +123,5 @@ export function usePersonalDetails() {
     void navigateTo(UNSUBSCRIBE_PAGE)
   }
 
-  return { user, nameText, head, sex, birthday, phone, sexOpen, birthdayOpen, load, saveName, pickSex, openBirthday, pickBirthday, signOut, askDeletion }
+  return { user, profile, nameText, head, sex, birthday, phone, sexOpen, birthdayOpen, load, saveName, pickSex, openBirthday, pickBirthday, signOut, askDeletion }
 }

@@ -1,9 +1,12 @@
 // "我的问答": the buyer's questions and answers by tab, ten a page, with the totals in the tab
-// names, edit-mode selection and deletion.
+// names, edit-mode selection and deletion. Each tab's first page goes through the page's
+// first-load state.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { hideLoading, logError, showToast, stopPullDownRefresh } from '@/runtime'
 import { mallApi } from '@/api/mall'
-import { isPlainRecord, listOf } from '@/utils/answer'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
+import { isPlainRecord, recordsOf, type PlainRecord } from '@/utils/answer'
+import { fields, readFields } from '@/utils/answerFields'
 import { isMallRefusal, mallRequest } from '@/utils/mallRequest'
 import { allSelected as everySelected, isSelected, openOnly, selectAll as selectEvery, toggleRow, type EditRow } from '../components/edit-list/editList'
 
@@ -29,6 +32,15 @@ interface TabState<T> {
 }
 
 const PAGE_SIZE = 10
+const ROW_FIELDS = {
+  problemId: fields.id,
+  productId: fields.id,
+  answerId: fields.id,
+  problem: fields.text,
+  name: fields.text,
+  answer: fields.text,
+  count: fields.number,
+}
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
 function tabState<T>(): TabState<T> {
@@ -48,39 +60,56 @@ export function useMyQuestions() {
   const current = computed(() => (tab.value === 0 ? questions : answers) as TabState<MyQuestion & MyAnswer>)
   const allSelected = computed(() => everySelected(current.value.rows.value))
 
-  async function loadQuestions(): Promise<void> {
+  /** Asks for the tab's page and takes its rows in; rejects when it failed or is no page. */
+  async function fetchPage(index: number): Promise<void> {
     loading.value = true
+    const [state, url, label] = index === 0 ? [questions, mallApi.getProblemList, '我的提问'] : [answers, mallApi.getAnswerList, '我的回答']
     try {
-      const answer = await mallRequest<{ list?: MyQuestion[]; total?: number }>(mallApi.getProblemList, { page: questions.page.value, pageSize: PAGE_SIZE })
-      apply(questions, answer.data, 0, '我的提问')
+      const answer = await mallRequest<unknown>(url, { page: state.page.value, pageSize: PAGE_SIZE })
+      if (index === 1) hideLoading()
+      if (!isPlainRecord(answer.data)) throw new Error('no page of questions in the answer')
+      apply(state as TabState<MyQuestion & MyAnswer>, answer.data, index, label)
       firstLoad.value = false
       loading.value = false
-    } catch (error) {
-      logError('my questions failed', error)
-      if (!isMallRefusal(error)) toast('我的提问查询失败')
-    }
-  }
-
-  async function loadAnswers(): Promise<void> {
-    loading.value = true
-    try {
-      const answer = await mallRequest<{ list?: MyAnswer[]; total?: number }>(mallApi.getAnswerList, { page: answers.page.value, pageSize: PAGE_SIZE })
-      hideLoading()
-      apply(answers, answer.data, 1, '我的回答')
-    } catch (error) {
-      logError('my answers failed', error)
-      if (!isMallRefusal(error)) toast('失败')
     } finally {
-      firstLoad.value = false
-      loading.value = false
+      // The answers clear the flags whatever the outcome; a failed question page leaves them.
+      if (index === 1) {
+        firstLoad.value = false
+        loading.value = false
+      }
     }
   }
 
-  function apply<T>(state: TabState<T>, data: unknown, index: number, label: string): void {
-    const record = isPlainRecord(data) ? data : {}
-    const total = Number(record.total) || 0
+  function failed(index: number, error: unknown): void {
+    logError(index === 0 ? 'my questions failed' : 'my answers failed', error)
+    if (!isMallRefusal(error)) toast(index === 0 ? '我的提问查询失败' : '失败')
+  }
+
+  const loadQuestions = () => fetchPage(0).catch((error: unknown) => failed(0, error))
+  const loadAnswers = () => fetchPage(1).catch((error: unknown) => failed(1, error))
+
+  /**
+   * A tab's first page (both on opening, the tab's own on a tab change) through the page's
+   * first-load state: placeholders, the rows or the tab's empty text, or the error state.
+   */
+  const firstPageOf = (index: number) =>
+    useFirstLoad(async () => {
+      try {
+        await fetchPage(index)
+      } catch (error) {
+        failed(index, error)
+        throw error
+      }
+    })
+  const tabLoads = shallowRef([firstPageOf(0), firstPageOf(1)])
+  const tabLoad = computed(() => tabLoads.value[tab.value])
+
+  function apply<T>(state: TabState<T>, data: PlainRecord, index: number, label: string): void {
+    const total = Number(data.total) || 0
     names.value = names.value.map((name, i) => (i === index ? `${label}(${total})` : name))
-    const list = listOf(record.list).filter((row) => isPlainRecord(row) && Object.keys(row).length > 0) as T[]
+    const list = recordsOf(data.list)
+      .filter((row) => Object.keys(row).length > 0)
+      .map((row) => readFields<T>(row, ROW_FIELDS))
     if (list.length === 0) state.ended.value = true
     else state.rows.value = [...state.rows.value, ...list]
     if (state.rows.value.length >= total) {
@@ -93,8 +122,7 @@ export function useMyQuestions() {
   const loadTab = (index: number) => (index === 0 ? loadQuestions() : loadAnswers())
 
   function load(): void {
-    void loadQuestions()
-    void loadAnswers()
+    for (const first of tabLoads.value) void first.run()
   }
 
   function startOver(state: TabState<unknown>): void {
@@ -112,11 +140,14 @@ export function useMyQuestions() {
     firstLoad.value = true
     tab.value = index
     startOver(current.value as TabState<unknown>)
-    void loadTab(index)
+    const first = firstPageOf(index)
+    tabLoads.value = tabLoads.value.map((load, i) => (i === index ? first : load))
+    void first.run()
   }
 
   function reachBottom(): void {
-    if (current.value.ended.value) return stopPullDownRefresh()
+    // Nothing pages on before the tab's first page is on show.
+    if (current.value.ended.value || tabLoad.value.state.value !== 'ready') return stopPullDownRefresh()
     current.value.page.value += 1
     void loadTab(tab.value)
   }
@@ -178,5 +209,5 @@ export function useMyQuestions() {
     void loadTab(tab.value)
   }
 
-  return { tab, names, questions, answers, loading, firstLoad, editing, asking, allSelected, load, changeTab, reachBottom, toggleEditing, toggle, selectAll, opened, deleteOne, bulkDelete, confirm }
+  return { tab, names, questions, answers, loading, firstLoad, tabLoad, editing, asking, allSelected, load, changeTab, reachBottom, toggleEditing, toggle, selectAll, opened, deleteOne, bulkDelete, confirm }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, type HttpRequestOptions } from '@/runtime'
-import { reply, type SentRequest } from '@/runtime/testing'
+import { failed, reply, type SentRequest } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { allOnTop, openPage, tap, textsOnTop } from '@tests/pageKit'
 import { settle } from '@tests/runtimeApp'
@@ -87,12 +87,45 @@ describe('category page', () => {
     expect(allOnTop('category-third')).toHaveLength(0)
   })
 
-  it('with an empty first level leaves both columns empty and asks nothing more', async () => {
+  it('with an empty first level shows the empty state in place of both columns and asks nothing more', async () => {
     fake().http.on(LEVELS, mall([]))
     await open()
     expect(asked()).toEqual([''])
     expect(allOnTop('category-first-entry')).toHaveLength(0)
     expect(allOnTop('category-group')).toHaveLength(0)
     expect(allOnTop('category-empty')).toHaveLength(0)
+    expect(document.querySelector('.rt-page--active [data-load-state="empty"]')?.textContent).toBe('暂无数据')
+  })
+
+  it.each([
+    ['the first level', ''],
+    ['the second level of its first entry', 11],
+  ])('shows the error state when %s fails; "重新加载" asks both levels again', async (_, failing) => {
+    fake().http.on((sent) => sent.options.url.split('?')[0].endsWith(LEVELS) && idOf(sent) === failing, reply(500, '<html>Bad Gateway</html>'), 1)
+    await open()
+    expect(allOnTop('category-first-entry')).toHaveLength(0)
+    expect(textsOnTop('reload')).toEqual(['重新加载'])
+    await tap('reload')
+    expect(textsOnTop('category-third')).toEqual(['板栗', '核桃'])
+    expect(asked()).toEqual(failing === '' ? ['', '', 11] : ['', 11, '', 11])
+  })
+
+  it.each([
+    ['no list', mall(null)],
+    ['no answer', failed()],
+    ['a server error', reply(500, { code: 500, message: 'java.lang.NullPointerException' })],
+  ])('shows the error state for a first level with %s', async (_, answer) => {
+    fake().http.on(LEVELS, answer, 1)
+    await open()
+    expect(textsOnTop('reload')).toEqual(['重新加载'])
+  })
+
+  it('keeps the right column when a later choice fails', async () => {
+    await open()
+    fake().http.on(LEVELS, failed())
+    await tap('category-first-entry', 1)
+    expect(chosen()).toBe(1)
+    expect(textsOnTop('category-third')).toEqual(['板栗', '核桃'])
+    expect(allOnTop('reload')).toHaveLength(0)
   })
 })

@@ -2,6 +2,7 @@
 // the right. Only the answer for the entry chosen last is shown, so the column matches the highlight.
 import { onMounted, ref } from 'vue'
 import { buildUrl, hideLoading, logError, navigateTo } from '@/runtime'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { findCategoryListByDepth, type Id } from '@/api/mallStorefront'
 import { isPlainRecord, listOf, textOf } from '@/utils/answer'
 
@@ -47,36 +48,51 @@ export function useCategoryPage() {
   const empty = ref(false)
   let ticket = 0
 
-  async function loadSecondLevel(): Promise<void> {
+  /** Asks for the chosen entry's second level; an answer overtaken by a later choice is dropped. Rejects when it failed or is no list. */
+  async function askSecondLevel(): Promise<void> {
     const asked = ++ticket
+    let answer
     try {
-      const answer = await findCategoryListByDepth(chosenId.value)
+      answer = await findCategoryListByDepth(chosenId.value)
+    } finally {
       hideLoading()
-      if (asked !== ticket) return
-      secondLevel.value = secondLevelOf(answer.data)
-      if (secondLevel.value.length === 0) empty.value = true
+    }
+    if (asked !== ticket) return
+    if (!Array.isArray(answer.data)) throw new Error('no second level in the answer')
+    secondLevel.value = secondLevelOf(answer.data)
+    if (secondLevel.value.length === 0) empty.value = true
+  }
+
+  /** A later choice: a failure leaves the right column as it was. */
+  async function loadSecondLevel(): Promise<void> {
+    try {
+      await askSecondLevel()
     } catch (reason) {
-      hideLoading()
       logError('the second-level categories failed', reason)
     }
   }
 
-  async function loadFirstLevel(): Promise<void> {
+  /**
+   * The first level and the second level of its first entry, through the page's first-load state:
+   * placeholders, the two columns, the empty state for a first level without entries, or the
+   * error state with "重新加载" when either could not be loaded.
+   */
+  const page = useFirstLoad(async () => {
+    let answer
     try {
-      const answer = await findCategoryListByDepth('')
+      answer = await findCategoryListByDepth('')
+    } finally {
       hideLoading()
-      firstLevel.value = listOf(answer.data).filter(isPlainRecord).filter(hasId).map(levelOf)
-    } catch (reason) {
-      hideLoading()
-      logError('the first-level categories failed', reason)
-      return
     }
+    if (!Array.isArray(answer.data)) return 'error'
+    firstLevel.value = answer.data.filter(isPlainRecord).filter(hasId).map(levelOf)
     const first = firstLevel.value[0]
-    if (!first) return
+    if (!first) return 'empty'
     chosenIndex.value = 0
     chosenId.value = first.classifyId
-    await loadSecondLevel()
-  }
+    empty.value = false
+    await askSecondLevel()
+  })
 
   function choose(index: number): void {
     const entry = firstLevel.value[index]
@@ -91,7 +107,7 @@ export function useCategoryPage() {
     navigateTo(buildUrl(GOODS_LIST_PAGE, { category3Id: child.classifyId, classifyLevel: 3 })).catch((error: unknown) => logError('opening the product list failed', error))
   }
 
-  onMounted(() => void loadFirstLevel())
+  onMounted(() => void page.run())
 
-  return { firstLevel, chosenIndex, secondLevel, empty, choose, openProducts }
+  return { page, firstLevel, chosenIndex, secondLevel, empty, choose, openProducts }
 }

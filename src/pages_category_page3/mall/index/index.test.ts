@@ -139,6 +139,22 @@ describe('mall home: tabs and the category grid', () => {
     expect(all('product-card')).toHaveLength(3)
   })
 
+  it.each([
+    ['no answer', failed()],
+    ['an answer without its page', mall(null)],
+  ])('a category whose first page is lost to %s shows the error state in place of the placeholders; "重新加载" loads it', async (_, answer) => {
+    fake().http.on(GRID, answer, 1)
+    await open()
+    await tapTab(1)
+    expect(all('product-card')).toHaveLength(0)
+    await reachBottom()
+    expect(gridPages()).toEqual(['11:1'])
+    all('reload')[0].click()
+    await settle(8)
+    expect(all('product-card')).toHaveLength(10)
+    expect(gridPages()).toEqual(['11:1', '11:1'])
+  })
+
   it('asks a failed page again on the next reach-bottom', async () => {
     await open()
     await tapTab(1)
@@ -270,11 +286,34 @@ describe('mall home: leaving', () => {
     expect(getCurrentPages().at(-1)?.route).toBe('pages/index/index')
   })
 
-  it('a refused layout leaves the shortcuts only', async () => {
-    fake().http.on(CANVAS, failed())
+  it.each([
+    ['no answer', failed()],
+    ['an error page', reply(500, '<html>Bad Gateway</html>')],
+  ])('a layout lost to %s keeps the shortcuts, with the error state under them; "重新加载" asks for it again', async (_, answer) => {
+    fake().http.on(CANVAS, mall({ json: JSON.stringify([{ type: 'text', componentContent: { title: '年货节' } }]) }))
+    fake().http.on(CANVAS, answer, 1)
+    await startApp({ [HOME]: MallHome }, { address: `/${HOME}` })
+    await vi.dynamicImportSettled()
+    await settle(8)
+    expect(all('mall-shortcuts')).toHaveLength(1)
+    expect(page().querySelectorAll('.canvas-show-page__item')).toHaveLength(0)
+    expect(all('reload').map((el) => el.textContent)).toEqual(['重新加载'])
+    all('reload')[0].click()
+    await vi.dynamicImportSettled()
+    await settle(8)
+    expect(page().querySelectorAll('.canvas-show-page__item')).toHaveLength(1)
+    expect(fake().http.dataSentTo(CANVAS)).toHaveLength(2)
+  })
+
+  it.each([
+    ['an empty layout', mall(null)],
+    ['a layout that is no valid page', mall({ json: '[{"type":' })],
+  ])('%s leaves the shortcuts only', async (_, answer) => {
+    fake().http.on(CANVAS, answer)
     await startApp({ [HOME]: MallHome }, { address: `/${HOME}` })
     await settle(8)
     expect(all('mall-shortcuts')).toHaveLength(1)
     expect(page().querySelectorAll('.canvas-show-page__item')).toHaveLength(0)
+    expect(all('reload')).toHaveLength(0)
   })
 })

@@ -1,7 +1,8 @@
 // The mall home's state: the platform's decorated layout, the tab on show and what reaching the
 // bottom pages on.
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
-import { hideLoading, logError, pageScrollTo } from '@/runtime'
+import { hideLoading, pageScrollTo } from '@/runtime'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { CanvasApi } from '@/api/decoration'
 import { mallApi } from '@/api/mall'
 import { isPlainRecord } from '@/utils/answer'
@@ -28,15 +29,18 @@ export function useMallHome(grid: Ref<Grid | null>, renderer: Ref<Renderer | nul
   const categoryId = ref<number | string>(0)
   const shortcutKey = ref(0)
 
-  async function loadLayout(): Promise<void> {
-    try {
-      const answer = await mallRequest<unknown>(`${CanvasApi.getCanvas}?terminal=${terminal}&type=${PLATFORM_PAGE}`, {})
-      layout.value = readLayout(answer.data)
-      hideLoading()
-    } catch (error) {
-      logError('the mall home layout failed', error)
-    }
-  }
+  /**
+   * The platform's decorated page under the shortcuts, through the first-load state: placeholders,
+   * the page (an empty or unreadable layout leaves the shortcuts only), or the error state with
+   * "重新加载" when it could not be asked.
+   */
+  const layoutLoad = useFirstLoad(async () => {
+    const answer = await mallRequest<unknown>(`${CanvasApi.getCanvas}?terminal=${terminal}&type=${PLATFORM_PAGE}`, {})
+    layout.value = readLayout(answer.data)
+    hideLoading()
+  })
+
+  const loadLayout = () => layoutLoad.run()
 
   async function changeTab(index: number, classifyId?: number | string): Promise<void> {
     const wasCategory = tab.value !== 0
@@ -62,5 +66,5 @@ export function useMallHome(grid: Ref<Grid | null>, renderer: Ref<Renderer | nul
     }
   }
 
-  return { terminal, layout, tab, categoryId, shortcutKey, loadLayout, changeTab, reachBottom }
+  return { terminal, layout, layoutLoad, tab, categoryId, shortcutKey, loadLayout, changeTab, reachBottom }
 }
