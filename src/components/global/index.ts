@@ -2,6 +2,7 @@
 import type { App } from 'vue'
 import { Skeleton } from 'vant'
 import 'vant/es/skeleton/style'
+import { installUiKit } from '@/runtime/components'
 import GlobalLoading from './GlobalLoading.vue'
 import ReturnTop from './ReturnTop.vue'
 import SlideLoading from './SlideLoading.vue'
@@ -13,6 +14,12 @@ export function registerGlobalComponents(app: App): void {
   app.component('SubmitButton', SubmitButton)
   app.component('UvSkeleton', Skeleton)
   app.component('ReturnTop', ReturnTop)
+}
+
+/** Every component the app registers app-wide: these five and the UI kit's pieces. */
+export function installAppComponents(app: App): void {
+  registerGlobalComponents(app)
+  installUiKit(app)
 }
 
 export { GlobalLoading, ReturnTop, SlideLoading, SubmitButton }
