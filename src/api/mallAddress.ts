@@ -4,6 +4,9 @@ import type { Id } from '@/types/mallProduct'
 import type { MallPage, MallPageQuery, ReceiveAddress } from '@/types/mallOrder'
 import { mallRequest } from '@/utils/mallRequest'
 
+// The changes reject on a refusal as well, so a form always learns how its request ended.
+const settled = { rejectOnRefusal: true }
+
 export interface AddressFields {
   receiveName: string
   receivePhone: string
@@ -22,13 +25,13 @@ export function getAddress(receiveId: Id) {
 }
 
 export function addAddress(fields: AddressFields) {
-  return mallRequest<ReceiveAddress>(mallApi.AddresAdd, fields, 'POST')
+  return mallRequest<ReceiveAddress>(mallApi.AddresAdd, fields, 'POST', true, settled)
 }
 
 export function updateAddress(fields: AddressFields & { receiveId: Id }) {
-  return mallRequest<unknown>(mallApi.AddresUpdate, fields, 'POST')
+  return mallRequest<unknown>(mallApi.AddresUpdate, fields, 'POST', true, settled)
 }
 
 export function deleteAddress(receiveId: Id) {
-  return mallRequest<unknown>(mallApi.AddresDelete, { receiveId }, 'POST')
+  return mallRequest<unknown>(mallApi.AddresDelete, { receiveId }, 'POST', true, settled)
 }

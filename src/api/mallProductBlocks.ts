@@ -10,4 +10,5 @@ export const selectCompose = (productId: Id | undefined) => mallRequest<Combinat
 export const queryComposeItem = (shopId: Id | undefined, productId: Id | undefined, skuId: Id | undefined) =>
   mallRequest<ProductDetail>(mallApi.QueryProductDetail, { shopId, productId, skuId, terminal: 1 }, 'GET', true, { rejectOnRefusal: true })
 
-export const receiveShopCoupon = (shopCouponId: Id | undefined) => mallRequest<unknown>(mallApi.ReceiveCoupon, { shopCouponId }, 'POST')
+/** Takes a shop coupon; rejects on a refusal as well, so the taking always ends. */
+export const receiveShopCoupon = (shopCouponId: Id | undefined) => mallRequest<unknown>(mallApi.ReceiveCoupon, { shopCouponId }, 'POST', true, { rejectOnRefusal: true })

@@ -5,7 +5,7 @@ import { buildUrl, logError, navigateTo, showToast } from '@/runtime'
 import { addCircleComment, CIRCLE_OK } from '@/api/mallCircle'
 import { getReplyStatus, queryInteractions } from '@/api/mallNotice'
 import { isPlainRecord, listOf } from '@/utils/answer'
-import { bntUseLoading } from '@/hooks/bntUseLoading'
+import { useOneTap } from '@/hooks/useOneTap'
 import type { InteractionNotice } from '@/types/mallNotice'
 
 export const IMAGE_POST_PAGE = '/pages_category_page2/circle/imgCircle'
@@ -38,8 +38,6 @@ export function useInteraction() {
   const ended = ref(false)
   const empty = ref(false)
   const box = reactive({ visible: false, content: '', recommendCommentId: '' as string | number, recommendId: '' as string | number })
-  const { btnShowLoading } = bntUseLoading()
-  let sending = false
 
   async function load(): Promise<void> {
     loading.value = true
@@ -91,19 +89,16 @@ export function useInteraction() {
     box.content = ''
   }
 
-  async function send(): Promise<void> {
-    if (sending || !box.content) return
-    sending = true
-    btnShowLoading()
+  /** One reply per tap, until its answer is in. */
+  const { run: send } = useOneTap(async () => {
+    if (!box.content) return
     try {
       const sent = await addCircleComment({ recommendCommentId: box.recommendCommentId, content: box.content, recommendId: box.recommendId })
       if (sent.code === CIRCLE_OK) closeBox()
     } catch (error) {
       logError('sending the reply failed', error)
-    } finally {
-      sending = false
     }
-  }
+  })
 
   return { rows, total, page, loading, firstLoad, ended, empty, box, load, reachBottom, openPost, answer, closeBox, send }
 }

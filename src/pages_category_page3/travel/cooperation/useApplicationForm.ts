@@ -4,6 +4,7 @@ import { computed, reactive, ref } from 'vue'
 import { hideLoading, log, showLoading, showToast } from '@/runtime'
 import { businessApi, fetchOwnApplication, submitApplication } from '@/api/business'
 import { statusBarHeight } from '@/components/CustomNavBar/statusBar'
+import { useOneTap } from '@/hooks/useOneTap'
 import {
   AUDIT_BUTTONS,
   auditStateOf,
@@ -39,7 +40,6 @@ export function useApplicationForm(config: ApplicationKindConfig) {
   const uploadHeader = reactive<Record<string, string>>({ Authorization: '' })
   const uploadFormData = { folderId: -1 }
   const form = reactive<MerchantFormRecord>({ ...emptyShopInfo(), ...config.emptyRecord() })
-  let submitting = false
 
   const auditState = computed(() => auditStateOf(authenticationState.value, checkState.value))
   const locked = computed(() => isLockedState(authenticationState.value, checkState.value))
@@ -101,15 +101,15 @@ export function useApplicationForm(config: ApplicationKindConfig) {
     }
   }
 
-  async function submit(): Promise<void> {
-    if (!button.value?.submits || submitting) return
+  // One submission per tap, until its outcome is on screen.
+  const { run: submit } = useOneTap(async () => {
+    if (!button.value?.submits) return
     const problem = firstProblem(form, [...SHOP_CHECKS, ...config.checks]) || (consent.value ? '' : CONSENT_TOAST)
     if (problem) {
       showToast({ title: problem, icon: 'none' })
       return
     }
     composeForPosting()
-    submitting = true
     showLoading({ title: SUBMITTING_TEXT, mask: true })
     try {
       const body = await submitApplication(config.endpoints, { ...form }, shopId.value, { rejectOnRefusal: true, personalData: true })
@@ -130,10 +130,8 @@ export function useApplicationForm(config: ApplicationKindConfig) {
         log('merchant form: submission failed', 'no answer')
         showToast({ title: SUBMIT_FAILED_TOAST, icon: 'none' })
       }
-    } finally {
-      submitting = false
     }
-  }
+  })
 
   return {
     topInset,

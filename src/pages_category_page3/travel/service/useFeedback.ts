@@ -3,13 +3,17 @@ import { computed, reactive, ref } from 'vue'
 import { logError, navigateBack, showToast } from '@/runtime'
 import { submitFeedback, uploadImage } from '@/api/travel'
 import type { FeedbackPicture, FeedbackRecord } from '@/types/travel'
+import { useOneTap } from '@/hooks/useOneTap'
+import { usePageTimers } from '@/hooks/usePageTimers'
 import { isOk, recordOf, textOf, toastRefusal } from '@/utils/answer'
 
 const BACK_DELAY_MS = 1000
 
 export function useFeedback() {
   const form = reactive<FeedbackRecord>({ content: '', contact: '', images: [], imageList: [] })
-  const sending = ref(false)
+  /** Once sent, the form stays taken until the page has gone back, so a second tap sends nothing. */
+  const sent = ref(false)
+  const { delay } = usePageTimers()
 
   const canSubmit = computed(() => form.content !== '' && form.contact !== '')
 
@@ -36,27 +40,27 @@ export function useFeedback() {
     form.imageList.splice(index, 1)
   }
 
-  async function submit(): Promise<void> {
-    if (sending.value) return
+  const sendOnce = useOneTap(async () => {
+    if (sent.value) return
     if (!form.content) return void showToast({ title: '请输入要反馈的意见和建议', icon: 'none' })
     if (!form.contact) return void showToast({ title: '请输入联系方式', icon: 'none' })
     form.images = form.imageList.map((picture) => picture.url)
-    sending.value = true
+    let answer: unknown
     try {
-      const answer = await submitFeedback({ ...form, images: [...form.images], imageList: [...form.imageList] })
-      if (!isOk(answer)) {
-        toastRefusal(answer, '提交失败，请重试')
-        sending.value = false
-        return
-      }
-      showToast({ title: '提交成功', icon: 'success' })
-      // Stays taken until the page has gone back, so a second tap sends nothing.
-      setTimeout(() => void navigateBack(), BACK_DELAY_MS)
+      answer = await submitFeedback({ ...form, images: [...form.images], imageList: [...form.imageList] })
     } catch (error) {
       logError('submitFeedback failed', error)
-      sending.value = false
+      return
     }
-  }
+    if (!isOk(answer)) {
+      toastRefusal(answer, '提交失败，请重试')
+      return
+    }
+    sent.value = true
+    showToast({ title: '提交成功', icon: 'success' })
+    if (await delay(BACK_DELAY_MS)) await navigateBack()
+  })
+  const sending = computed(() => sendOnce.running.value || sent.value)
 
-  return { form, canSubmit, sending, addPictures, removePicture, submit }
+  return { form, canSubmit, sending, addPictures, removePicture, submit: sendOnce.run }
 }
