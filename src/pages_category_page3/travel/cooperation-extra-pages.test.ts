@@ -77,8 +77,10 @@ describe('travel-agency page', () => {
     }
     const [sent] = fake().http.requests()
     expect(sent.options.url).toBe(`${buildEnv.mallBaseUrl}/user/getUser`)
-    const written = JSON.stringify(lines.map((line) => line.values))
-    expect(written).toContain('"mall user",{"code":"200"')
+    const written = lines.map((line) => line.values.join(' ')).join('\n')
+    expect(written).toContain('mall user {"code":"200"')
+    expect(written).not.toContain('林晓禾')
+    expect(written).not.toContain('13800138009')
     expect(document.querySelector('.rt-page--active')?.textContent).toContain('旅行社入住')
   })
 })

@@ -63,6 +63,7 @@ export async function exposeDemoProbe(): Promise<void> {
         publishNote(account, { title: `${title}（${i + 1}）`, content, adcode, address, images })
       }
     },
+    personalValues: () => import('./personalValues').then(({ demoPersonalValues }) => demoPersonalValues()),
     async answers() {
       const seen = probe.requests.length
       const answer = await getKeywords({ position: 'home-tag', adcode: '1000' }).catch(() => null)
