@@ -5,8 +5,7 @@ import { useLoadingStore } from '@/store'
 import { MallResponseCode, type MallResponse } from '@/types/request'
 import { appStorage } from '@/utils/auth'
 import { isPlainRecord } from '@/utils/answer'
-import { mallSessionAuthorization } from '@/utils/mallSession'
-import { withSignInHeaders } from '@/utils/request/headers'
+import { withMallSignInHeaders } from '@/utils/request/headers'
 import { logAddress, loggableAnswer, loggableFailure } from '@/utils/request/requestLog'
 import { MALL_SIGN_IN_URL } from '@/utils/request/routes'
 import { demandSignIn } from '@/utils/request/signInDemand'
@@ -71,9 +70,9 @@ function sendToSignIn(): void {
 
 /**
  * Sends `data` (the query of a GET, the JSON body otherwise) to a full mall address with the given
- * method word, unchanged. `Authorization` carries the travel token when one is stored, else the
- * token of the stored mall session. Resolves with the body for the codes "200" and ""; for "20004"/"20005"
- * opens sign-in, for any other code shows the body's message, and in both cases stays pending
+ * method word, unchanged. `Authorization` carries the mall session's token (`mallToken` of the
+ * mall session). Resolves with the body for the codes "200" and ""; for "20004"/"20005" opens
+ * sign-in, for any other code shows the body's message, and in both cases stays pending
  * (unless `rejectOnRefusal` is set). Rejects with the whole answer for an HTTP status other than
  * 200 and with the failure when no answer comes.
  */
@@ -85,12 +84,7 @@ export function mallRequest<T = unknown>(
   options: MallRequestOptions = {},
 ): Promise<MallResponse<T>> {
   const loading = useLoadingStore()
-  const header = withSignInHeaders({ 'Content-Type': 'application/json' }, { withToken: true })
-  // The travel token wins; a buyer signed in on the mall's own pages only sends the mall's.
-  if (!header.Authorization) {
-    const mallAuthorization = mallSessionAuthorization()
-    if (mallAuthorization) header.Authorization = mallAuthorization
-  }
+  const header = withMallSignInHeaders({ 'Content-Type': 'application/json' }, { withToken: true })
   log('mall request', logAddress(url), 'headers', Object.keys(header))
   if (showLoading) loading.SET_SHOW_LOADING({ flag: true, info: '' })
 

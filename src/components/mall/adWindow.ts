@@ -4,10 +4,9 @@ import { ref, shallowRef } from 'vue'
 import { buildUrl, getSystemInfoSync, logError, navigateTo, services, showToast } from '@/runtime'
 import { mallApi } from '@/api/mall'
 import { findRoute } from '@/runtime/router/registry'
-import { MALL_SESSION_KEY, type MallSession } from '@/types/user'
-import { appStorage } from '@/utils/auth'
 import { isPlainRecord, listOf, recordOf, textOf } from '@/utils/answer'
 import { mallRequest } from '@/utils/mallRequest'
+import { isSignedInToMall, mallBuyerId } from '@/utils/mallSession'
 import { productPageUrl } from './productCard'
 
 export interface AdRecord {
@@ -52,11 +51,9 @@ export function useAdWindow(triggerCondition: () => number) {
   }
 
   async function getAd(): Promise<void> {
-    const session = appStorage.get<MallSession>(MALL_SESSION_KEY)
+    signedIn = isSignedInToMall()
+    buyerId = mallBuyerId() ?? 0
     await new Promise((resolve) => setTimeout(resolve, AD_DELAY_MS))
-    const record = recordOf(session)
-    buyerId = record.buyerUserId ?? 0
-    signedIn = textOf(record.token) !== ''
     let answer
     try {
       answer = await mallRequest<unknown>(mallApi.GetAd, { triggerCondition: triggerCondition() }, 'POST')

@@ -470,13 +470,13 @@ describe('application forms: pickers and photos', () => {
     expect(rowValue('subjectCardStartTime')).toBe('请选择')
   })
 
-  it('uploads to the business upload address with the mall session token and folderId -1', async () => {
+  it('uploads to the business upload address with the mall session\'s Authorization (the travel sign-in\'s token) and folderId -1', async () => {
     await openForm('person')
     await choosePhoto('personalCardPositive')
     const [sent] = fake().http.sent.filter(isUpload)
     expect(sent.options).toMatchObject({
       url: businessApi.upload,
-      header: { Authorization: SESSION_TOKEN },
+      header: { Authorization: 'Bearer T-1' },
       formData: { folderId: -1 },
       name: 'file',
     })

@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { showToast } from '@/runtime'
 import { mallApi } from '@/api/mall'
-import { getToken } from '@/utils/auth'
+import { mallAuthorization } from '@/utils/mallSession'
 import { imageText } from './reviewText'
 
 export const REVIEW_PICTURE_TYPES = ['png', 'jpg', 'jpeg', 'webp', 'gif', 'image'] as const
@@ -13,11 +13,11 @@ export const REVIEW_PICTURE_LIMIT = 9
 
 export function useReviewPictures() {
   const urls = ref<string[]>([])
-  // The bare access token, as the mall's upload address takes it; read once when the page loads.
+  // The mall session's Authorization, read once when the page loads.
   const header = ref<Record<string, string>>({})
 
   function readToken(): void {
-    header.value = { Authorization: getToken() ?? '' }
+    header.value = { Authorization: mallAuthorization() ?? '' }
   }
 
   function uploaded(url: string): void {

@@ -1,10 +1,10 @@
 // The evidence pictures of an after-sale form: the upload control's settings (the mall's upload
-// address, folder -1, the mall session token) and the stored addresses of the uploads that
+// address, folder -1, the mall session's Authorization) and the stored addresses of the uploads that
 // succeeded, in the control's order. The picture text is built afresh from them at every submit.
 import { ref } from 'vue'
 import { showToast } from '@/runtime'
 import { mallApi } from '@/api/mall'
-import { storedMallSession } from '@/utils/mallSession'
+import { mallAuthorization } from '@/utils/mallSession'
 
 export const EVIDENCE_TYPES = ['png', 'jpg', 'jpeg', 'webp', 'gif', 'image'] as const
 /** The picker's own limit, for the forms that set none. */
@@ -19,7 +19,7 @@ export function useEvidence(limit = PICKER_LIMIT) {
 
   /** Read when the page loads. */
   function readToken(): void {
-    header.value = { Authorization: storedMallSession()?.token ?? '' }
+    header.value = { Authorization: mallAuthorization() ?? '' }
   }
 
   return {

@@ -15,9 +15,8 @@ import {
   type MerchantFormRecord,
   type MerchantKindRecord,
 } from '@/types/merchant'
-import { appStorage } from '@/utils/auth'
 import { isMallRefusal } from '@/utils/mallRequest'
-import { MALL_SESSION_KEY, type MallSession } from '@/types/user'
+import { mallAuthorization } from '@/utils/mallSession'
 import type { ApplicationKindConfig } from './applicationKinds'
 import { emptyShopInfo, firstProblem, SHOP_CHECKS } from './formRows'
 
@@ -46,8 +45,7 @@ export function useApplicationForm(config: ApplicationKindConfig) {
   const button = computed(() => (auditState.value ? AUDIT_BUTTONS[auditState.value] : null))
 
   function readUploadToken(): void {
-    const session = appStorage.get<MallSession>(MALL_SESSION_KEY)
-    uploadHeader.Authorization = typeof session?.token === 'string' ? session.token : ''
+    uploadHeader.Authorization = mallAuthorization() ?? ''
   }
 
   function takeApplication(application: MerchantApplication): void {
