@@ -32,6 +32,8 @@ import SelectList from '@/runtime/components/select/SelectList.vue'
 import { ANSWERS, type Scene } from './scene'
 
 const ok = ANSWERS.mall.ok
+/** The mall upload address's answer for a picture. */
+export const mallUploaded = (name: string) => ({ code: '200', message: '', data: { url: `https://img.demo/${name}.png` } })
 const MALL_SESSION = { buyerUserId: '880001', token: 'Bearer mall-t' }
 const signedIn = () => setStorage('storage_key', MALL_SESSION)
 

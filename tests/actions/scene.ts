@@ -3,7 +3,7 @@
 import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, navigateTo, type HttpRequestOptions } from '@/runtime'
-import { reply, type SentRequest } from '@/runtime/testing'
+import { after, reply, type SentRequest } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { allOnTop, openPage, type } from '@tests/pageKit'
 import { settle } from '@tests/runtimeApp'
@@ -87,11 +87,21 @@ export async function typeArea(text: string): Promise<void> {
   await settle()
 }
 
-/** Chooses pictures in the page's picker; each upload answers with an address named after it. */
+/**
+ * Chooses pictures in the page's (first) picker; each upload answers with an address named after
+ * it, `answerMs` after it was sent.
+ */
 export async function choosePictures(uploadAnswer: (name: string) => unknown, ...names: string[]): Promise<void> {
+  return choosePicturesAnsweredAfter(0, uploadAnswer, ...names)
+}
+
+export async function choosePicturesAnsweredAfter(answerMs: number, uploadAnswer: (name: string) => unknown, ...names: string[]): Promise<void> {
   fake().http.on(
     (sent: SentRequest) => sent.kind === 'upload',
-    (sent: SentRequest) => ({ statusCode: 200, data: JSON.stringify(uploadAnswer((sent.options as { filePath: string }).filePath.split('/').pop() ?? '')) }),
+    (sent: SentRequest) => {
+      const answer = { statusCode: 200, data: JSON.stringify(uploadAnswer((sent.options as { filePath: string }).filePath.split('/').pop() ?? '')) }
+      return answerMs > 0 ? after(answerMs, answer) : answer
+    },
   )
   fake().image.answerOnce('chooseImage', { tempFilePaths: names.map((n) => `blob:fake/${n}`), tempFiles: names.map((n) => ({ path: `blob:fake/${n}`, size: 10, name: `${n}.png`, type: 'image/png' })) })
   const add = document.querySelector<HTMLElement>('.rt-page--active .file-picker__add')

@@ -15,7 +15,7 @@ import { ANSWERS, choosePictures, typeAll, type Scene } from './scene'
 
 const ok = ANSWERS.travel.ok
 const signedIn = () => setStorage('token', 'T-1')
-const uploaded = (name: string) => ({ ok: true, code: 0, data: { url: `/admin/sys-file/vantoli/${name}`, fileName: name } })
+export const travelUploaded = (name: string) => ({ ok: true, code: 0, data: { url: `/admin/sys-file/vantoli/${name}`, fileName: name } })
 
 export const noteEditor: Scene = {
   route: 'pages_category_page3/travel/note-add',
@@ -27,19 +27,27 @@ export const noteEditor: Scene = {
   },
   prepare: async () => {
     await typeAll({ 'title-input': '南湖的冬天', 'content-input': '湖面结了冰' })
-    await choosePictures(uploaded, 'p1')
+    await choosePictures(travelUploaded, 'p1')
     await tap('consent')
   },
 }
 
-export const circleEditor: Scene = {
+/** The circle editor filled in but for its cover. */
+export const circleEditorWithoutCover: Scene = {
   route: 'pages_category_page3/travel/interest-circle-create',
   page: CircleCreate,
   given: signedIn,
   prepare: async () => {
     await typeAll({ 'title-input': '山城夜跑团', 'content-input': '每周三晚上沿江跑十公里' })
-    await choosePictures(uploaded, 'cover')
     await tap('consent')
+  },
+}
+
+export const circleEditor: Scene = {
+  ...circleEditorWithoutCover,
+  prepare: async (app) => {
+    await circleEditorWithoutCover.prepare!(app)
+    await choosePictures(travelUploaded, 'cover')
   },
 }
 
@@ -50,7 +58,7 @@ export const postEditor: Scene = {
   given: signedIn,
   prepare: async () => {
     await typeAll({ 'title-input': '冬天的海景舱', 'content-input': '暖气很足' })
-    await choosePictures(uploaded, 'a')
+    await choosePictures(travelUploaded, 'a')
     await tap('consent')
   },
 }

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { buildUrl, hideLoading, navigateTo, off, on, onUnload, showLoading, showToast } from '@/runtime'
 import { AVATAR_CROPPED_EVENT } from '@/runtime/components'
 import { editAppUser, getAppUserInfo, type AppUserEdit } from '@/api/travel'
+import { useFormPictures } from '@/hooks/useFormPictures'
 import { useOneTap } from '@/hooks/useOneTap'
 import type { AppUserInfo } from '@/types/user'
 import { isOk, isPlainRecord, recordOf, toastRefusal } from '@/utils/answer'
@@ -25,6 +26,7 @@ export function nicknameProblem(nickname: string): string | undefined {
 
 export function useUserData() {
   const info = ref<AppUserInfo | null>(null)
+  const avatarUpload = useFormPictures()
 
   async function load(): Promise<void> {
     let answer: unknown
@@ -37,10 +39,10 @@ export function useUserData() {
     if (isPlainRecord(data) && isPlainRecord(data.appUser)) info.value = data as unknown as AppUserInfo
   }
 
-  /** Whether the back-end took the edit. */
+  /** Whether the back-end took the edit; none while the new avatar is on its way. */
   async function edit(fields: EditFields): Promise<boolean> {
     const user = info.value?.appUser
-    if (!user) return false
+    if (!user || (fields.avatar === undefined && avatarUpload.stillUploading())) return false
     let answer: unknown
     try {
       answer = await editAppUser({ ...fields, userId: user.userId, username: user.username })
@@ -59,7 +61,7 @@ export function useUserData() {
   const { run: takeCroppedAvatar } = useOneTap(async (path: unknown) => {
     if (typeof path !== 'string' || !path) return
     showLoading({ title: '正在上传中...', mask: true })
-    const url = await uploadAvatar(path)
+    const url = await avatarUpload.track(uploadAvatar(path))
     hideLoading()
     if (!url) {
       toast('上传失败')

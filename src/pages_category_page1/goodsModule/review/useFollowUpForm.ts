@@ -46,6 +46,7 @@ export function useFollowUpForm() {
       showToast({ title: EMPTY_TEXT_TOAST, icon: 'none' })
       return
     }
+    if (pictures.stillUploading()) return
     const followUp = { commentId: input.value?.commentId, image: pictures.text(), comment: text.value }
     try {
       await sendFollowUp(followUp)

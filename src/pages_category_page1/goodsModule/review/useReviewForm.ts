@@ -76,6 +76,7 @@ export function useReviewForm() {
       showToast({ title: EMPTY_TEXT_TOAST, icon: 'none' })
       return
     }
+    if (pictures.stillUploading()) return
     const review = record()
     try {
       await sendReview(review)

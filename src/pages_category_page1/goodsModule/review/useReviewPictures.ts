@@ -4,6 +4,7 @@
 import { ref } from 'vue'
 import { showToast } from '@/runtime'
 import { mallApi } from '@/api/mall'
+import { useFormPictures } from '@/hooks/useFormPictures'
 import { mallAuthorization } from '@/utils/mallSession'
 import { imageText } from './reviewText'
 
@@ -15,6 +16,7 @@ export function useReviewPictures() {
   const urls = ref<string[]>([])
   // The mall session's Authorization, read once when the page loads.
   const header = ref<Record<string, string>>({})
+  const { stillUploading } = useFormPictures()
 
   function readToken(): void {
     header.value = { Authorization: mallAuthorization() ?? '' }
@@ -48,5 +50,7 @@ export function useReviewPictures() {
     removed,
     /** The picture text of the pictures now in the control. */
     text: () => imageText(urls.value),
+    /** Says "图片上传中，请稍候" and gives true while a picture is on its way. */
+    stillUploading,
   }
 }

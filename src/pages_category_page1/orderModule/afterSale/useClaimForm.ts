@@ -70,11 +70,12 @@ export function useClaimForm(kind: FormKind) {
   }
 
   const submitting = useOneTap(async () => {
-    const image = evidence.text()
     if (!reason.value) {
       showToast({ title: traits.missingReason, icon: 'none', duration: 2000 })
       return
     }
+    if (evidence.stillUploading()) return
+    const image = evidence.text()
     // The amount filed is the one of the latest choice, never an earlier one still on its way.
     await amount.settled()
     const claim = claimOf({ kind, orderId, afterType: afterType.value, goodsState: goodsState.value, price: amount.text(), reason: reason.value, note: note.value, image, lines: lines.value, isAllSelect: wholeOrder })

@@ -4,6 +4,7 @@
 import { ref } from 'vue'
 import { showToast } from '@/runtime'
 import { mallApi } from '@/api/mall'
+import { useFormPictures } from '@/hooks/useFormPictures'
 import { mallAuthorization } from '@/utils/mallSession'
 
 export const EVIDENCE_TYPES = ['png', 'jpg', 'jpeg', 'webp', 'gif', 'image'] as const
@@ -16,6 +17,7 @@ export const evidenceText = (urls: readonly string[]) => urls.map((url) => `${ur
 export function useEvidence(limit = PICKER_LIMIT) {
   const urls = ref<string[]>([])
   const header = ref<Record<string, string>>({})
+  const { stillUploading } = useFormPictures()
 
   /** Read when the page loads. */
   function readToken(): void {
@@ -35,5 +37,7 @@ export function useEvidence(limit = PICKER_LIMIT) {
     },
     uploadFailed: () => showToast({ title: '图片上传失败，请重试', icon: 'none' }),
     text: () => evidenceText(urls.value),
+    /** Says "图片上传中，请稍候" and gives true while a picture is on its way. */
+    stillUploading,
   }
 }

@@ -45,6 +45,7 @@ export function useIntervention(kind: InterventionKind) {
 
   const sending = useOneTap(async () => {
     if (!text.value.trim()) return toast(traits.noText)
+    if (evidence.stillUploading()) return
     if (traits.needsPicture && !evidence.urls.value.length) return toast(NO_PICTURE)
     try {
       await askPlatform({ afterId, orderId, image: evidence.text(), reason: text.value })

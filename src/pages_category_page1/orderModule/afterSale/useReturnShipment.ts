@@ -54,6 +54,7 @@ export function useReturnShipment() {
   }
 
   const sending = useOneTap(async () => {
+    if (evidence.stillUploading()) return
     const image = evidence.text()
     let answer: { code?: unknown }
     try {

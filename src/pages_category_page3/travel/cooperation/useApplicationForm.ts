@@ -4,6 +4,7 @@ import { computed, reactive, ref } from 'vue'
 import { hideLoading, log, showLoading, showToast } from '@/runtime'
 import { businessApi, fetchOwnApplication, submitApplication } from '@/api/business'
 import { statusBarHeight } from '@/components/CustomNavBar/statusBar'
+import { useFormPictures } from '@/hooks/useFormPictures'
 import { useOneTap } from '@/hooks/useOneTap'
 import {
   AUDIT_BUTTONS,
@@ -39,6 +40,7 @@ export function useApplicationForm(config: ApplicationKindConfig) {
   const uploadHeader = reactive<Record<string, string>>({ Authorization: '' })
   const uploadFormData = { folderId: -1 }
   const form = reactive<MerchantFormRecord>({ ...emptyShopInfo(), ...config.emptyRecord() })
+  const photos = useFormPictures()
 
   const auditState = computed(() => auditStateOf(authenticationState.value, checkState.value))
   const locked = computed(() => isLockedState(authenticationState.value, checkState.value))
@@ -102,6 +104,8 @@ export function useApplicationForm(config: ApplicationKindConfig) {
   // One submission per tap, until its outcome is on screen.
   const { run: submit } = useOneTap(async () => {
     if (!button.value?.submits) return
+    // A photo still on its way would be missed by the checks, or sent without.
+    if (photos.stillUploading()) return
     const problem = firstProblem(form, [...SHOP_CHECKS, ...config.checks]) || (consent.value ? '' : CONSENT_TOAST)
     if (problem) {
       showToast({ title: problem, icon: 'none' })

@@ -6,6 +6,7 @@ import { createNote, getNoteDetail, updateNote } from '@/api/travel'
 import type { PickedFile } from '@/runtime/components/filePicker/types'
 import { statusBarHeight } from '@/components/CustomNavBar/statusBar'
 import { savedPictureAddresses } from '@/hooks/usePictureUploads'
+import { useFormPictures, UPLOADING_TEXT } from '@/hooks/useFormPictures'
 import { useLeaveGuard } from '@/hooks/useLeaveGuard'
 import { useOneTap } from '@/hooks/useOneTap'
 import { usePageTimers } from '@/hooks/usePageTimers'
@@ -31,8 +32,7 @@ export function useNoteEditor() {
   const gap = ref(10)
   /** Once saved, the editor stays locked until it has gone back. */
   const saved = ref(false)
-  /** Set by the page from its picture grid. */
-  let uploading: () => boolean = () => false
+  const pictures = useFormPictures()
   const { delay } = usePageTimers()
 
   const editing = computed(() => noteId.value !== '')
@@ -75,7 +75,7 @@ export function useNoteEditor() {
     if (!title.value) return '标题不能为空'
     if (!content.value) return '内容不能为空'
     if (!place.code.value) return '获取位置信息失败'
-    if (uploading()) return '图片上传中，请稍候'
+    if (pictures.uploading.value) return UPLOADING_TEXT
     if (!images.value.length) return '请先上传图片'
     if (!consent.value) return CONSENT_NEEDED
     return null
@@ -116,9 +116,5 @@ export function useNoteEditor() {
   })
   const saving = computed(() => saveOnce.running.value || saved.value)
 
-  function watchUploads(check: () => boolean): void {
-    uploading = check
-  }
-
-  return { noteId, editing, title, content, images, consent, statusBar, gap, saving, place, guard, load, save: saveOnce.run, watchUploads }
+  return { noteId, editing, title, content, images, consent, statusBar, gap, saving, place, guard, load, save: saveOnce.run }
 }
