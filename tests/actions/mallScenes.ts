@@ -9,6 +9,7 @@ import { DateUtil } from '@/utils/dateUtil'
 import { seededApplication } from '../../mock/fixtures/merchant'
 import AddBankcard from '@/pages_category_page2/userModule/addBankcard.vue'
 import Withdraw from '@/pages_category_page2/userModule/withdraw.vue'
+import FootprintList from '@/pages_category_page2/userModule/footprintList.vue'
 import AddAddress from '@/pages_category_page2/userModule/addAddress.vue'
 import AccountLogin from '@/pages_category_page2/userModule/accountLogin.vue'
 import MallRegister from '@/pages_category_page2/userModule/register.vue'
@@ -68,6 +69,30 @@ export const withdrawal: Scene = {
     await type('withdraw-amount', '10')
     app.findComponent(SelectList).vm.$emit('confirm', { value: card.bankName, label: card.bankCard }, 0)
     await settle()
+  },
+}
+
+export const withdrawalWithoutCard: Scene = {
+  route: 'pages_category_page2/userModule/withdraw',
+  page: Withdraw,
+  given: () => {
+    fake().http.on('/buyer/bankcard/list', ok({ list: [], total: 0 }))
+    fake().http.on('/buyer/distributor/get', ok({ price: '100.00', withdrawals: [] }))
+  },
+}
+
+/** The footprints in edit mode, one product chosen, the delete asked for. */
+export const footprintDelete: Scene = {
+  route: 'pages_category_page2/userModule/footprintList',
+  page: FootprintList,
+  given: () => {
+    signedIn()
+    fake().http.on('/buyer/footprint/list', ok({ list: [{ createTime: '2026-12-26', products: [{ footprintId: 'f-1', productId: 1, productName: '商品1', image: '/p.png' }] }], total: 1 }))
+  },
+  prepare: async () => {
+    await tap('edit-toggle')
+    await tap('select-circle', 0)
+    await tap('edit-delete')
   },
 }
 

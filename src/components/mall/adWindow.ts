@@ -5,6 +5,7 @@ import { buildUrl, getSystemInfoSync, logError, navigateTo, services, showToast 
 import { mallApi } from '@/api/mall'
 import { findRoute } from '@/runtime/router/registry'
 import { isPlainRecord, listOf, recordOf, textOf } from '@/utils/answer'
+import { usePageTimers } from '@/hooks/usePageTimers'
 import { mallRequest } from '@/utils/mallRequest'
 import { isSignedInToMall, mallBuyerId } from '@/utils/mallSession'
 import { productPageUrl } from './productCard'
@@ -38,6 +39,7 @@ export function useAdWindow(triggerCondition: () => number) {
   const coupons = shallowRef<AdCoupon[]>([])
   let signedIn = false
   let buyerId: unknown = 0
+  const { delay } = usePageTimers()
 
   async function loadCoupons(): Promise<void> {
     const items = listOf(content.value.items)
@@ -53,7 +55,8 @@ export function useAdWindow(triggerCondition: () => number) {
   async function getAd(): Promise<void> {
     signedIn = isSignedInToMall()
     buyerId = mallBuyerId() ?? 0
-    await new Promise((resolve) => setTimeout(resolve, AD_DELAY_MS))
+    // The advert waits a moment, on the page's timer: a page gone by then asks for none.
+    if (!(await delay(AD_DELAY_MS))) return
     let answer
     try {
       answer = await mallRequest<unknown>(mallApi.GetAd, { triggerCondition: triggerCondition() }, 'POST')

@@ -77,7 +77,7 @@ export function useRecruit() {
     }
     popupShow.value = false
     showToast({ title: '请等候审核...', icon: 'success' })
-    goBackLater()
+    await goBackLater()
   })
 
   return { shopId, isIphone, popupShow, name, phone, invitationCode, phoneTyped, load, show, openForm, submit }

@@ -5,6 +5,8 @@ import { hideLoading, logError, showToast, stopPullDownRefresh } from '@/runtime
 import { mallApi } from '@/api/mall'
 import { isPlainRecord, listOf, textOf } from '@/utils/answer'
 import { mallRequest } from '@/utils/mallRequest'
+import { useOneTap } from '@/hooks/useOneTap'
+import { usePageTimers } from '@/hooks/usePageTimers'
 import { isSelected, type EditRow } from '../components/edit-list/editList'
 
 export interface FootprintProduct extends EditRow {
@@ -30,6 +32,7 @@ const placeholderDay = (): FootprintDay => ({ createTime: '', isReady: 1, produc
 const toast = (title: string, duration = 1500) => showToast({ title, icon: 'none', duration })
 
 export function useFootprints() {
+  const { later } = usePageTimers()
   const days = shallowRef<FootprintDay[]>([placeholderDay()])
   const page = ref(1)
   const reset = ref(false)
@@ -40,7 +43,6 @@ export function useFootprints() {
   const empty = ref(false)
   const editing = ref(false)
   const asking = ref(false)
-  let deleting = false
 
   const allSelected = computed(() => {
     const all = days.value.flatMap((d) => d.products)
@@ -106,25 +108,22 @@ export function useFootprints() {
     mapProducts((p, di, pi) => (di === day ? { ...p, show: pi === index } : p))
   }
 
-  async function send(ids: unknown[], times: string[]): Promise<void> {
-    if (deleting) return
-    deleting = true
+  /** One delete at a time, until the list has been asked for again. */
+  const { run: send } = useOneTap(async (ids: unknown[], times: string[]) => {
     try {
       await mallRequest(mallApi.deleteFootprint, { ids, times }, 'POST', true, { rejectOnRefusal: true })
     } catch (error) {
       logError('deleteFootprint failed', error)
       toast('删除失败', 2000)
       return
-    } finally {
-      deleting = false
     }
     reset.value = true
     page.value = 1
     ended.value = false
     asking.value = false
     void load()
-    setTimeout(() => toast('删除成功', 2000), 1000)
-  }
+    later(() => toast('删除成功', 2000), 1000)
+  })
 
   function bulkDelete(): void {
     if (!days.value.some((d) => d.products.some(isSelected))) return toast('请选择要删除的足迹商品！')
