@@ -4,7 +4,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { logError, showToast } from '@/runtime'
 import { getCommentPage, postComment } from '@/api/travel'
-import type { CommentContentType } from '@/api/travel/content'
+import type { CommentContentType } from '@/types/travel'
 import type { PageCompletion, PagedListExpose } from '@/runtime/components/paging/types'
 import { isOk, isPlainRecord, recordOf, textOf, toastRefusal } from '@/utils/answer'
 import { useOneTap } from './useOneTap'

@@ -8,7 +8,7 @@ import { useFormPictures } from '@/hooks/useFormPictures'
 import { useOneTap } from '@/hooks/useOneTap'
 import type { AppUserInfo } from '@/types/user'
 import { isOk, isPlainRecord, recordOf, toastRefusal } from '@/utils/answer'
-import { uploadAvatar } from '@/utils/avatarUpload'
+import { uploadAvatar } from '@/hooks/avatarUpload'
 
 export const CROPPER_PAGE = '/components/u-avatar-cropper/u-avatar-cropper'
 export const NICKNAME_MAX = 10

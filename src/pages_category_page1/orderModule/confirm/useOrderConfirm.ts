@@ -11,7 +11,7 @@ import { readCheckoutLines, readGroupCheckout, readPickedAddress, readReceiveTyp
 import { maskPhone } from '@/utils/mallOrder'
 import { isMallRefusal } from '@/utils/mallRequest'
 import { Amount } from '@/utils/money'
-import { payMallOrder } from '@/utils/payUtil'
+import { payMallOrder } from '@/hooks/payUtil'
 import { buildPlaceOrder, orderKindOf, orderedProductIds, type GroupIds, type StoredShopIds } from './placeOrder'
 import * as rules from './pricing'
 

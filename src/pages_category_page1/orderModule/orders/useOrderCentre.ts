@@ -8,7 +8,7 @@ import { useOneTap } from '@/hooks/useOneTap'
 import { $jump } from '@/jump'
 import type { CashierChoice, MallOrder, OrderLine, PayRequest } from '@/types/mallOrder'
 import { orderTabs } from '@/utils/mallOrder'
-import { payMallOrder } from '@/utils/payUtil'
+import { payMallOrder } from '@/hooks/payUtil'
 import { useBuyAgain } from './buyAgain'
 import { isGroupOrder, isPlaceholder, placeholderOrders, type OrderAction } from './orderCard'
 

@@ -8,7 +8,7 @@ import { useOneTap } from '@/hooks/useOneTap'
 import { useAppStore } from '@/stores/app'
 import type { AppUser } from '@/types/user'
 import { isOk, isPlainRecord, recordOf, toastRefusal } from '@/utils/answer'
-import { uploadAvatar } from '@/utils/avatarUpload'
+import { uploadAvatar } from '@/hooks/avatarUpload'
 import { FILE_NOTICE, agreeToPermission } from '@/utils/permissionNotice'
 import { maskPhone } from './maskPhone'
 
