@@ -17,6 +17,8 @@ export interface DemoProbe {
   breakAnswers(way: string | null, timeoutMs?: number | null): void
   /** Opens a route as a traveller would reach it: a tab by the tab bar, another page above the home tab. */
   open(route: string, query?: string): Promise<void>
+  /** From now on the demo back-end answers the requests whose address matches `pattern` (a RegExp source) `ms` later; null: at once. */
+  answerSlowly(pattern: string | null, ms?: number): void
   /** The demo's personal values (phones, certificate and card numbers, holders' names, street addresses). */
   personalValues(): Promise<string[]>
   /** The demo account publishes `count` more notes, copies of the demo notes of the home tab's city (唐山), so its feed runs long. */

@@ -33,7 +33,7 @@ export function registerTestPages(): void {
 
 /** Lets browser tests see the requests the demo back-end answers and check that it is answering. */
 export async function exposeDemoProbe(): Promise<void> {
-  const { onDemoRequest } = await import('../../../mock/browser')
+  const { onDemoRequest, answerSlowly } = await import('../../../mock/browser')
   const { setBrokenWay, BROKEN_WAYS } = await import('../../../mock/brokenAnswers')
   const probe: DemoProbe = {
     requests: [],
@@ -63,6 +63,7 @@ export async function exposeDemoProbe(): Promise<void> {
         publishNote(account, { title: `${title}（${i + 1}）`, content, adcode, address, images })
       }
     },
+    answerSlowly: (pattern, ms = 0) => answerSlowly(pattern === null ? null : new RegExp(pattern), ms),
     personalValues: () => import('./personalValues').then(({ demoPersonalValues }) => demoPersonalValues()),
     async answers() {
       const seen = probe.requests.length
