@@ -89,10 +89,10 @@ describe('the cost of a log line', () => {
     expect(text).not.toMatch(/1380/)
   })
 
-  it('writes a record that holds itself, and an error with its message', () => {
+  it('writes a record that holds itself down to a bounded depth, and an error with its message', () => {
     const record: Record<string, unknown> = { id: 1 }
     record.self = record
-    expect(written(record)).toBe('{"id":1,"self":[cycle]}')
+    expect(written(record)).toBe(`${'{"id":1,"self":'.repeat(9)}…${'}'.repeat(9)}`)
     expect(written(new TypeError('bad phone 13800138000'))).toMatch(/^TypeError: bad phone \*\*\*\*8000/)
   })
 })

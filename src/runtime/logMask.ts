@@ -13,188 +13,92 @@ export const HIDDEN = '[hidden]'
 const CUT = '…'
 const MAX_DEPTH = 8
 
-/** Field names whose values are hidden whole: credentials, codes, e-mail and street addresses. */
+/**
+ * Field names whose values are hidden whole: credentials, codes, e-mail and street addresses, and
+ * people's real names.
+ */
 const HIDDEN_KEY =
-  /token|passw(?:or)?d|secret|authori[sz]ation|cookie|credential|captcha|verif(?:y|ication)code|smscode|mobilecode|checkcode|validcode|authcode|e-?mail|ad+ress|addr$|street/i
-/** Field names of people's real names. */
-const NAME_KEY =
-  /^(?:realname|truename|chinesename|english(?:first|last)name|receiver?name|consignee|(?:card)?holder(?:name)?|contact(?:name|person)|personalname|[a-z]*person(?:name)?|linkman|passenger(?:name)?|traveller(?:name)?|guestname|customername|[a-z]+operator)$/i
+  /token|passw|secret|authori[sz]ation|cookie|captcha|(?:verif(?:y|ication)|sms|mobile)code|mail|ad+ress|(?:chinese|english(?:first|last)|receiver?|holder|customer|personal)name$|holder$|person(?:name)?$|operator$/i
 /** Field names of personal numbers: the last four characters are kept. */
-const NUMBER_KEY =
-  /phone|mobile|^tel$|telephone|id_?card|idno|idnumber|identity(?:no|number|card)|certificate(?:no|number|num)|cert(?:no|number)|passport|bankcard|card(?:no|number)|bankaccount|account(?:no|number)/i
-/** A record holding one of these fields is about a person: its bare "name", "nickname" and "code" are theirs. */
-const PERSON_KEY = /phone|mobile|id_?card|certificate(?:no|number|num)|bankcard|card(?:no|number)|e-?mail/i
-const PERSON_FIELD = /^(?:name|nickname|code)$/i
+const NUMBER_KEY = /phone|mobile|^tel|id_?(?:card|n[ou])|cert(?:ificate)?(?:no|num)|passport|(?:bank)?card(?:no|num)|bankcard/i
+/** A record with a personal number (but a place's "tel") or an e-mail is about a person: its bare "name", "nickname" and "code" are theirs. */
+const aboutSomeone = (key: string): boolean => (keyRule(key) === 'last4' && key !== 'tel') || /mail/i.test(key)
+const PERSON_FIELD = /^(?:nick)?name$|^code$/i
 
-const CREDENTIAL_WORD = /token|passw|secret|authorization|cookie|captcha|smscode|mobilecode|verificationcode/i
+const CREDENTIAL = 'token|passw(?:or)?d|secret|authorization|cookie|captcha|smscode|mobilecode|verificationcode'
+const CREDENTIAL_WORD = new RegExp(`${CREDENTIAL}|code=`, 'i')
+const CREDENTIAL_TEXT = new RegExp(`((?:^|[?&])code=|"?[\\w-]*(?:${CREDENTIAL})[\\w-]*"?\\s*[:=]\\s*)("[^"]*"|[^\\s,&}"]+)`, 'gi')
+const LONG_NUMBER = /\b\d{7,15}(\d{4}|\d{3}X)\b/gi
 
-/** Each rule with the cheap test that tells whether it can match at all. */
-const TEXT_RULES: [applies: (text: string) => boolean, pattern: RegExp, replacement: string | ((match: string, last: string) => string)][] = [
-  [(text) => text.includes('Bearer') || text.includes('Basic'), /\b(Bearer|Basic)\s+[\w.~+/=-]+/g, `$1 ${HIDDEN}`],
-  [(text) => CREDENTIAL_WORD.test(text), /("?[\w-]*(?:token|password|passwd|secret|authorization|cookie|captcha|smscode|mobilecode|verificationcode)[\w-]*"?\s*[:=]\s*)("[^"]*"|[^\s,&}"]+)/gi, `$1${HIDDEN}`],
-  [(text) => text.includes('code='), /((?:^|[?&])code=)[^&\s]*/gi, `$1${HIDDEN}`],
-  [(text) => text.includes('@'), /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g, HIDDEN],
-  [(text) => LONG_DIGITS.test(text), /(?<![\dA-Za-z])\d{7,15}(\d{4}|\d{3}[Xx])(?![\dA-Za-z])/g, (_match: string, last: string) => `****${last}`],
-]
-const LONG_DIGITS = /\d{10}/
-
-/** Masks what text says of credentials and personal numbers. */
+/**
+ * Masks what text says of credentials and personal numbers. The costlier rules run only where a
+ * cheap test finds they may match.
+ */
 export function maskText(text: string): string {
-  let out = text
-  for (const [applies, pattern, replacement] of TEXT_RULES) if (applies(out)) out = out.replace(pattern, replacement as string)
+  let out = text.replace(/\b(Bearer|Basic)\s+[\w.~+/=-]+/g, `$1 ${HIDDEN}`)
+  if (CREDENTIAL_WORD.test(out)) out = out.replace(CREDENTIAL_TEXT, `$1${HIDDEN}`)
+  if (out.includes('@')) out = out.replace(/[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g, HIDDEN)
+  if (/\d{10}/.test(out)) out = out.replace(LONG_NUMBER, (_match, last: string) => `****${last}`)
   return out
 }
 
-/** A personal number as logged: its last four characters, when it is long enough to keep them. */
-export function lastFour(value: string | number): string {
-  const text = String(value)
-  return text.length >= 8 ? `****${text.slice(-4)}` : '****'
-}
+type Rule = 'hide' | 'last4' | ''
 
-type Rule = 'hide' | 'last4' | null
+const keyRule = (key: string): Rule => (HIDDEN_KEY.test(key) ? 'hide' : NUMBER_KEY.test(key) ? 'last4' : '')
 
-/** The rule of each field name seen, as records of one answer repeat their names. */
-const KEY_RULES = new Map<string, Rule>()
-const KEY_RULES_MAX = 4000
-
-function keyRule(key: string): Rule {
-  let rule = KEY_RULES.get(key)
-  if (rule === undefined) {
-    rule = HIDDEN_KEY.test(key) || NAME_KEY.test(key) ? 'hide' : NUMBER_KEY.test(key) ? 'last4' : null
-    if (KEY_RULES.size < KEY_RULES_MAX) KEY_RULES.set(key, rule)
-  }
-  return rule
-}
-
-const PERSON_KEYS = new Map<string, boolean>()
-
-/** Whether a field name marks a record about a person. */
-function marksPerson(key: string): boolean {
-  let marks = PERSON_KEYS.get(key)
-  if (marks === undefined) {
-    marks = PERSON_KEY.test(key)
-    if (PERSON_KEYS.size < KEY_RULES_MAX) PERSON_KEYS.set(key, marks)
-  }
-  return marks
-}
-
-function ruleFor(key: string, personal: boolean): Rule {
-  return keyRule(key) ?? (personal && PERSON_FIELD.test(key) ? 'hide' : null)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
-  const proto = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
-}
-
-/** Writes a value as JSON-like text, masking as it goes and stopping once the budget is spent. */
-class Writer {
-  private parts: string[] = []
-  private left: number
-  private seen = new Set<object>()
-
-  constructor(budget: number) {
-    this.left = budget
-  }
-
-  get full(): boolean {
-    return this.left <= 0
-  }
-
-  text(): string {
-    return this.parts.join('') + (this.full ? CUT : '')
-  }
-
-  put(text: string): void {
-    if (this.full) return
-    const piece = text.length > this.left ? text.slice(0, this.left) : text
-    this.parts.push(piece)
-    this.left -= text.length
-  }
-
-  /** A text value: only as much of it as there is room for is read and masked. */
-  string(value: string, quoted: boolean): void {
-    let read = value
-    if (value.length > this.left) {
-      // Room for the quotes and a few escapes. A number or an address cut in two would escape its
-      // mask: the part at the cut is left out.
-      read = value.slice(0, this.left + 24).replace(/[\w@.+-]+$/, '')
-    }
-    const masked = maskText(read)
-    this.put(quoted ? JSON.stringify(masked) : masked)
-  }
-
-  masked(value: unknown, rule: Exclude<Rule, null>): void {
-    // An empty field tells that there is nothing, and nothing of anyone.
-    if (value === null || value === undefined || value === '' || typeof value === 'boolean') return this.put(JSON.stringify(value) ?? 'undefined')
-    if (rule === 'last4' && (typeof value === 'string' || typeof value === 'number')) return this.put(JSON.stringify(lastFour(value)))
-    this.put(JSON.stringify(HIDDEN))
-  }
-
-  value(value: unknown, depth: number): void {
-    if (this.full) return
-    if (value === null || value === undefined) return this.put(String(value))
-    switch (typeof value) {
-      case 'string':
-        return this.string(value, depth > 0)
-      case 'number':
-      case 'boolean':
-      case 'bigint':
-        return this.put(String(value))
-      case 'function':
-      case 'symbol':
-        return this.put(`[${typeof value}]`)
-    }
-    if (depth > MAX_DEPTH) return this.put(CUT)
-    const object = value as object
-    if (this.seen.has(object)) return this.put('[cycle]')
-    this.seen.add(object)
-    if (object instanceof Error) this.error(object)
-    else if (Array.isArray(object)) this.list(object, depth)
-    else if (isRecord(object)) this.record(object, depth)
-    else if (object instanceof Date) this.put(JSON.stringify(Number.isNaN(object.getTime()) ? 'Invalid Date' : object.toISOString()))
-    else this.record({ ...(object as Record<string, unknown>) }, depth, object.constructor?.name)
-    this.seen.delete(object)
-  }
-
-  private error(error: Error): void {
-    const stack = import.meta.env.PROD ? '' : (error.stack ?? '').split('\n').slice(1).join('\n')
-    this.string(`${error.name}: ${error.message}${stack ? `\n${stack}` : ''}`, false)
-  }
-
-  private list(items: unknown[], depth: number): void {
-    this.put('[')
-    for (let i = 0; i < items.length && !this.full; i++) {
-      if (i > 0) this.put(',')
-      this.value(items[i], depth + 1)
-    }
-    this.put(']')
-  }
-
-  private record(record: Record<string, unknown>, depth: number, kind?: string): void {
-    const keys = Object.keys(record)
-    const personal = keys.some(marksPerson)
-    this.put(kind && kind !== 'Object' ? `${kind} {` : '{')
-    let first = true
-    for (const key of keys) {
-      if (this.full) break
-      const item = record[key]
-      if (item === undefined) continue
-      if (!first) this.put(',')
-      first = false
-      this.put(`${JSON.stringify(maskText(key))}:`)
-      const rule = ruleFor(key, personal)
-      if (rule) this.masked(item, rule)
-      else this.value(item, depth + 1)
-    }
-    this.put('}')
-  }
-}
+const ruleFor = (key: string, personal: boolean): Rule => keyRule(key) || (personal && PERSON_FIELD.test(key) ? 'hide' : '')
 
 /** A logged value as it is written: masked text of at most `budget` characters (and a cut mark). */
 export function maskForLog(value: unknown, budget = LOG_VALUE_LENGTH): string {
-  const writer = new Writer(budget)
-  writer.value(value, 0)
-  return writer.text()
+  const parts: string[] = []
+  let left = budget
+
+  const put = (text: string): void => {
+    if (left > 0) parts.push(text.slice(0, left))
+    left -= text.length
+  }
+
+  /** A text value: only as much of it as there is room for is read and masked. */
+  const text = (value: string, quoted: boolean): void => {
+    // A number or an address cut in two by the end of the line would escape its mask: the part at
+    // the cut is left out (the room read covers the quotes and a few escapes).
+    const masked = maskText(value.length > left ? value.slice(0, left + 24).replace(/[\w@.+-]+$/, '') : value)
+    put(quoted ? JSON.stringify(masked) : masked)
+  }
+
+  // A record that holds itself is written down to the depth limit; the length bounds it anyway.
+  const write = (value: unknown, depth: number): void => {
+    if (left <= 0) return
+    if (typeof value === 'string') return text(value, depth > 0)
+    if (typeof value !== 'object' || value === null) return put(String(value))
+    if (depth > MAX_DEPTH) return put(CUT)
+    if (value instanceof Error) {
+      const stack = import.meta.env.PROD ? '' : (value.stack ?? '').split('\n').slice(1).join('\n')
+      return text(`${value.name}: ${value.message}${stack ? `\n${stack}` : ''}`, false)
+    }
+    if (Array.isArray(value)) {
+      put('[')
+      value.some((item, i) => (put(i ? ',' : ''), write(item, depth + 1), left <= 0))
+      return put(']')
+    }
+    const record = value as Record<string, unknown>
+    const keys = Object.keys(record).filter((key) => record[key] !== undefined)
+    const personal = keys.some(aboutSomeone)
+    put('{')
+    keys.some((key, i) => {
+      const item = record[key]
+      put(`${i ? ',' : ''}${JSON.stringify(maskText(key))}:`)
+      const rule = ruleFor(key, personal)
+      // An empty field tells that there is nothing, and nothing of anyone.
+      if (!rule || item === null || item === '' || typeof item === 'boolean') write(item, depth + 1)
+      else if (rule === 'hide' || typeof item === 'object') put(`"${HIDDEN}"`)
+      // A personal number keeps at most its last four characters.
+      else put(JSON.stringify(`****${String(item).length > 7 ? String(item).slice(-4) : ''}`))
+      return left <= 0
+    })
+    put('}')
+  }
+
+  write(value, 0)
+  return parts.join('') + (left <= 0 ? CUT : '')
 }
