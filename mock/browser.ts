@@ -78,12 +78,20 @@ export function onDemoRequest(listener: (request: DemoRequest) => void): () => v
   return () => listeners.delete(listener)
 }
 
+/** How long the demo back-end takes to answer a request whose address matches, for browser tests. */
+let slowness: { matches: RegExp; ms: number } | null = null
+
+export function answerSlowly(matches: RegExp | null, ms = 0): void {
+  slowness = matches ? { matches, ms } : null
+}
+
 /** Answers one request as the demo back-end, or over the network when it has no answer for it. */
 export async function demoFetch(url: string, init?: RequestInit): Promise<Response> {
   const end = begin(init?.signal)
   try {
     const request = new Request(url, init)
     const answer = await answerOf(request)
+    if (answer && slowness?.matches.test(request.url)) await new Promise((resolve) => setTimeout(resolve, slowness?.ms))
     // eslint-disable-next-line no-restricted-globals -- what the demo does not know goes to the network
     if (!answer) return await fetch(request)
     const body = typeof init?.body === 'string' ? init.body : undefined

@@ -3,10 +3,9 @@
 import { createApp, type App as VueApp, type Plugin } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { registerGlobalComponents } from './components/global'
+import { installAppComponents } from './components/global'
 import { jumpHelpers, type JumpHelpers } from './jump'
 import { loadingPlugin } from './plugins/loading'
-import { installUiKit } from './runtime/components'
 import { loadingStorePlugin } from './store'
 
 /** The state container the stores are built on. */
@@ -21,8 +20,7 @@ export function createTravelApp(): VueApp {
   app.use(appBasePlugin)
   app.use(loadingStorePlugin)
   app.use(loadingPlugin)
-  registerGlobalComponents(app)
-  installUiKit(app)
+  installAppComponents(app)
   for (const [name, helper] of Object.entries(jumpHelpers)) {
     app.provide(name, helper)
   }

@@ -1,6 +1,6 @@
 // Page tests on the fake platform: the app frame on the real page table with the pages under test
 // and a stand-in for every other route, travel answers, what was sent, and the page on show.
-import { defineComponent, h, type Component, type Plugin } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, type HttpRequestOptions } from '@/runtime'
 import { reply, type SentRequest } from '@/runtime/testing'
@@ -10,14 +10,11 @@ import { settle, startApp } from './runtimeApp'
 
 export const standIn: Component = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
 
-/**
- * Starts the app at an address with the given real pages and stand-ins for every other route;
- * `plugins` are installed on the app as well (e.g. `appWideComponents` of `@tests/appWide`).
- */
-export async function openPage(address: string, pages: Record<string, Component>, plugins: Plugin[] = []): Promise<VueWrapper> {
+/** Starts the app at an address with the given real pages and stand-ins for every other route. */
+export async function openPage(address: string, pages: Record<string, Component>): Promise<VueWrapper> {
   const all: Record<string, Component> = {}
   for (const { routes } of routePackages) for (const route of routes) all[route.path] = standIn
-  const app = await startApp({ ...all, ...pages }, { address, plugins })
+  const app = await startApp({ ...all, ...pages }, { address })
   await settle()
   return app
 }

@@ -1,8 +1,10 @@
-import { defineComponent, h, type Component, type Plugin } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
+import { installAppComponents } from '@/components/global'
 import { AppConfig } from '@/config/appConfig'
 import { PageTable } from '@/config/pageTable'
+import { preloadUiKit } from '@/runtime/components'
 import AppFrame from '@/runtime/frame/AppFrame.vue'
 import { configureRoutes, type PageLoader } from '@/runtime/router/registry'
 import { fake } from './fake'
@@ -13,21 +15,23 @@ export async function settle(rounds = 4): Promise<void> {
 }
 
 /**
- * Mounts the app frame on the real page table, with the given components standing in for pages;
- * `plugins` are installed beside the stores (e.g. the app-wide components).
+ * Mounts the app frame on the real page table, with the given components standing in for pages,
+ * and the components the app registers app-wide, as the app does.
  */
 export async function startApp(
   pages: Record<string, Component>,
-  options: { address?: string; root?: Component; plugins?: Plugin[] } = {},
+  options: { address?: string; root?: Component } = {},
 ): Promise<VueWrapper> {
   const loaders: Record<string, PageLoader> = {}
   for (const [route, component] of Object.entries(pages)) {
     loaders[`/src/${route}.vue`] = () => Promise.resolve({ default: component })
   }
+  // The UI kit's pieces load on first use; here they are fetched first, so a page draws them at once.
+  await preloadUiKit()
   configureRoutes(AppConfig, PageTable, loaders)
   if (options.address) fake().address.initialPath = options.address
   const root = options.root ?? defineComponent({ render: () => h(AppFrame) })
-  const wrapper = mount(root, { attachTo: document.body, global: { plugins: [createPinia(), ...(options.plugins ?? [])] } })
+  const wrapper = mount(root, { attachTo: document.body, global: { plugins: [createPinia(), { install: installAppComponents }] } })
   await settle()
   return wrapper
 }

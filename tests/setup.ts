@@ -3,6 +3,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { setLogSink, type LogLine } from '@/runtime/log'
 import { resetFakes } from './fake'
+import { quietConsole } from './quietConsole'
 
 enableAutoUnmount(afterEach)
 
@@ -21,3 +22,6 @@ beforeEach(() => {
     for (const { level, at, values } of lines) (level === 'error' ? console.error : console.log)(`[${level}] at ${at}`, ...values)
   })
 })
+
+// The console too: what a test writes is printed only when it fails.
+quietConsole()

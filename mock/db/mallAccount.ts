@@ -26,12 +26,14 @@ export interface StoredMallAccount {
 }
 
 const BANKS = ['中国工商银行', '中国建设银行', '招商银行', '中国银行', '交通银行']
+/** The holder's real name on the demo account's cards (the account's own traveller record). */
+const HOLDER_NAME = '王小薇'
 
 function seed(user: DemoUser): StoredMallAccount {
   if (user.mall.totalCredit === 0) return { cards: [], nextCardId: 1, balanceFen: 0, withdrawals: [], footprints: [], problems: [], answers: [] }
   const cards = Array.from({ length: 22 }, (_, i) => ({
     bankId: 500 + i,
-    name: user.nickname,
+    name: HOLDER_NAME,
     phone: user.phone,
     bankName: BANKS[i % BANKS.length],
     bankCode: '',

@@ -1,11 +1,10 @@
 // The decoration endpoints (fixed paths under the mall base address) and the request function the
-// decoration widgets fetch through: no loading overlay, never a trip to sign-in, the token of the
-// stored mall session as it is.
+// decoration widgets fetch through: no loading overlay, never a trip to sign-in, the mall session's
+// Authorization.
 import { isRuntimeFailure, log, logError, request, showToast, type HttpResponse } from '@/runtime'
 import { buildEnv } from '@/config/env'
-import { MALL_SESSION_KEY, type MallSession } from '@/types/user'
-import { appStorage } from '@/utils/auth'
 import { isPlainRecord } from '@/utils/answer'
+import { mallAuthorization } from '@/utils/mallSession'
 
 const at = (path: string) => `${buildEnv.mallBaseUrl}${path}`
 
@@ -88,10 +87,9 @@ function failureMessage(failure: unknown): string {
  * busy state on every outcome.
  */
 export async function sendReq<T = unknown>(options: DecorationRequest, callback?: (body: DecorationBody<T>) => void): Promise<void> {
-  const session = appStorage.get<MallSession>(MALL_SESSION_KEY)
-  const token = isPlainRecord(session) ? textOf(session.token) : ''
   const header: Record<string, string> = { 'Content-type': options.contentType ?? 'application/json;charset=utf-8' }
-  if (token) header.Authorization = token
+  const authorization = mallAuthorization()
+  if (authorization) header.Authorization = authorization
   let answer: HttpResponse<unknown>
   try {
     answer = await request<unknown>({ url: options.url, data: options.data ?? {}, method: (options.method ?? 'POST') as 'POST', header }).response

@@ -22,13 +22,13 @@ export function getAddress(receiveId: Id) {
 }
 
 export function addAddress(fields: AddressFields) {
-  return mallRequest<ReceiveAddress>(mallApi.AddresAdd, fields, 'POST')
+  return mallRequest<ReceiveAddress>(mallApi.AddresAdd, fields, 'POST', true)
 }
 
 export function updateAddress(fields: AddressFields & { receiveId: Id }) {
-  return mallRequest<unknown>(mallApi.AddresUpdate, fields, 'POST')
+  return mallRequest<unknown>(mallApi.AddresUpdate, fields, 'POST', true)
 }
 
 export function deleteAddress(receiveId: Id) {
-  return mallRequest<unknown>(mallApi.AddresDelete, { receiveId }, 'POST')
+  return mallRequest<unknown>(mallApi.AddresDelete, { receiveId }, 'POST', true)
 }

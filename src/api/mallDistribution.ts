@@ -3,10 +3,10 @@
 // promotion cards. Every call rejects on a refusal too (after the mall request function's toast),
 // so a page can end its loading state.
 import { mallApi } from '@/api/mall'
-import type { Id, ProductCard } from '@/components/mall/productCard'
 import type { AwardType, CommissionOrder, CommissionSummary, DistributorApplication, DistributorShop, PromotionCard, SalesCustomer, SalesMainInfo, SubordinateDistributor } from '@/types/mallDistribution'
 import type { MallPage, MallPageQuery } from '@/types/mallOrder'
 import { mallRequest } from '@/utils/mallRequest'
+import type { Id, ProductCard } from '@/types/mallProduct'
 
 const PERSONAL = { personalData: true }
 

@@ -1,6 +1,6 @@
 // The product page's combination offers and shop coupons, through the mall request function.
 import { mallApi } from '@/api/mall'
-import { mallRequest, type MallRequestOptions } from '@/utils/mallRequest'
+import { mallRequest } from '@/utils/mallRequest'
 import type { CombinationSale } from '@/types/mallCompose'
 import type { Id, ProductDetail } from '@/types/mallProduct'
 
@@ -10,5 +10,5 @@ export const selectCompose = (productId: Id | undefined) => mallRequest<Combinat
 export const queryComposeItem = (shopId: Id | undefined, productId: Id | undefined, skuId: Id | undefined) =>
   mallRequest<ProductDetail>(mallApi.QueryProductDetail, { shopId, productId, skuId, terminal: 1 }, 'GET', true)
 
-/** Takes a coupon for the buyer: the coupon panel's and the coupon centre's "立即领取". */
-export const receiveShopCoupon = (shopCouponId: Id | undefined, options?: MallRequestOptions) => mallRequest<unknown>(mallApi.ReceiveCoupon, { shopCouponId }, 'POST', true, options)
+/** Takes a coupon for the buyer: the coupon panel's and the coupon centre's "立即领取"; a refusal rejects, so the taking always ends. */
+export const receiveShopCoupon = (shopCouponId: Id | undefined) => mallRequest<unknown>(mallApi.ReceiveCoupon, { shopCouponId }, 'POST', true)

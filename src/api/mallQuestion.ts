@@ -16,8 +16,8 @@ export const getProblemDetail = (problemId: Id | undefined, productId: Id | unde
   mallRequest<QuestionDetail>(mallApi.getProblemDetail, { problemId, productId })
 
 export const addAnswer = (productId: Id | undefined, answer: string, problemId: Id | undefined) =>
-  mallRequest<unknown>(mallApi.addAnswer, { productId, answer, problemId }, 'POST')
+  mallRequest<unknown>(mallApi.addAnswer, { productId, answer, problemId }, 'POST', true)
 
 /** Questions are never anonymous. */
 export const addProblem = (productId: Id | undefined, problem: string) =>
-  mallRequest<unknown>(mallApi.addProblem, { productId, problem, ifAnonymous: 0 }, 'POST')
+  mallRequest<unknown>(mallApi.addProblem, { productId, problem, ifAnonymous: 0 }, 'POST', true)

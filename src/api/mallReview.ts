@@ -2,8 +2,7 @@
 // hot recommendations and topics. All go through the mall request function.
 import { mallApi } from '@/api/mall'
 import { mallRequest } from '@/utils/mallRequest'
-import type { ProductCard } from '@/components/mall/productCard'
-import type { Id } from '@/types/mallProduct'
+import type { Id, ProductCard } from '@/types/mallProduct'
 import type { MallPage } from '@/types/mallOrder'
 import type { FollowUpRecord, MyReviewsAnswer, ReviewRecord, TopicAnswer } from '@/types/mallReview'
 

@@ -3,6 +3,7 @@
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { logError, showToast } from '@/runtime'
 import { isOk, toastRefusal, toastRejection } from '@/utils/answer'
+import { useOneTap } from './useOneTap'
 
 export const CODE_SECONDS = 60
 export const START_TEXT = '获取验证码'
@@ -39,16 +40,7 @@ export function useCodeCounter(seconds = CODE_SECONDS) {
 
   onBeforeUnmount(stop)
 
-  let sending = false
-
-  /**
-   * Asks for a code with `request` when the counter allows one: "发送成功" and the count-down
-   * only on an ok answer; a refusal shows its message and leaves the button ready. Taps while the
-   * request is on its way do nothing.
-   */
-  async function send(request: () => Promise<unknown>): Promise<void> {
-    if (!canGetCode.value || sending) return
-    sending = true
+  const sending = useOneTap(async (request: () => Promise<unknown>) => {
     let answer: unknown
     try {
       answer = await request()
@@ -56,8 +48,6 @@ export function useCodeCounter(seconds = CODE_SECONDS) {
       logError('code request failed', typeof reason === 'string' ? reason : '')
       toastRejection(reason, FAILED_TEXT)
       return
-    } finally {
-      sending = false
     }
     if (!isOk(answer)) {
       toastRefusal(answer, FAILED_TEXT)
@@ -65,6 +55,16 @@ export function useCodeCounter(seconds = CODE_SECONDS) {
     }
     showToast({ title: SENT_TEXT, icon: 'none' })
     start()
+  })
+
+  /**
+   * Asks for a code with `request` when the counter allows one: "发送成功" and the count-down
+   * only on an ok answer; a refusal shows its message and leaves the button ready. Taps while the
+   * request is on its way do nothing.
+   */
+  async function send(request: () => Promise<unknown>): Promise<void> {
+    if (!canGetCode.value) return
+    await sending.run(request)
   }
 
   return { canGetCode, text, start, stop, send }

@@ -1,12 +1,14 @@
 // The comments of one piece of travel content (a note, an activity, a circle post): the paged list's
 // page requests with the total shown above the rows, and the comment box's send. Only the answer
 // to the newest page request reaches the list (the list's `done` of that load).
-import { getCurrentInstance, onUnmounted, ref, shallowRef, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { logError, showToast } from '@/runtime'
 import { getCommentPage, postComment } from '@/api/travel'
-import type { CommentContentType } from '@/api/travel/content'
+import type { CommentContentType } from '@/types/travel'
 import type { PageCompletion, PagedListExpose } from '@/runtime/components/paging/types'
 import { isOk, isPlainRecord, recordOf, textOf, toastRefusal } from '@/utils/answer'
+import { useOneTap } from './useOneTap'
+import { usePageTimers } from './usePageTimers'
 
 /** How long after a sent comment the list loads again from page 1. */
 export const COMMENT_RELOAD_DELAY_MS = 500
@@ -40,8 +42,7 @@ export function useContentComments({ contentId, contentType, paging }: ContentCo
   const comments = shallowRef<CommentRow[]>([])
   const total = ref(0)
   const text = ref('')
-  const sending = ref(false)
-  let reloadTimer: ReturnType<typeof setTimeout> | undefined
+  const { delay } = usePageTimers()
 
   /** A page request of the paged list. A refused or failed page shows the list's retry state. */
   async function query(pageNo: number, pageSize: number, done: PageCompletion<CommentRow>): Promise<void> {
@@ -58,34 +59,32 @@ export function useContentComments({ contentId, contentType, paging }: ContentCo
     done(rows)
   }
 
-  /** Sends the typed text (blanks only are sent too; only an empty text is refused). */
-  async function send(): Promise<void> {
-    if (sending.value) return
+  /**
+   * Sends the typed text (blanks only are sent too; only an empty text is refused); one tap that
+   * stays spent until the list has loaded again.
+   */
+  const { running: sending, run: send } = useOneTap(async () => {
     const commentText = text.value
     if (!commentText) {
       showToast({ title: '请输入要评论的内容', icon: 'none' })
       return
     }
-    sending.value = true
+    let answer: unknown
     try {
-      const answer = await postComment({ contentId: contentId(), contentType, commentText })
-      if (!isOk(answer)) {
-        toastRefusal(answer, '评论发送失败')
-        return
-      }
-      showToast({ title: '发送成功', icon: 'success' })
-      text.value = ''
-      clearTimeout(reloadTimer)
-      reloadTimer = setTimeout(() => paging.value?.reload(), COMMENT_RELOAD_DELAY_MS)
+      answer = await postComment({ contentId: contentId(), contentType, commentText })
     } catch (error) {
       logError('sending a comment failed', error)
       showToast({ title: '评论发送失败', icon: 'none' })
-    } finally {
-      sending.value = false
+      return
     }
-  }
-
-  if (getCurrentInstance()) onUnmounted(() => clearTimeout(reloadTimer))
+    if (!isOk(answer)) {
+      toastRefusal(answer, '评论发送失败')
+      return
+    }
+    showToast({ title: '发送成功', icon: 'success' })
+    text.value = ''
+    if (await delay(COMMENT_RELOAD_DELAY_MS)) paging.value?.reload()
+  })
 
   return { comments, total, text, sending, query, send }
 }

@@ -14,7 +14,7 @@ import {
   uncollectContent,
   unlikeContent,
 } from '@/api/travel'
-import type { ContentTargetType } from '@/api/travel/content'
+import type { ContentTargetType } from '@/types/travel'
 import { getToken } from '@/utils/auth'
 import { isOk, toastRefusal } from '@/utils/answer'
 

@@ -1,7 +1,8 @@
 // The pictures of an editor (a note, a circle post): each chosen picture is uploaded on its own, in
 // the order chosen, and appended once its upload has succeeded. A picture whose upload fails is
 // left out and named in one toast; the pictures already there and whatever else the editor holds
-// stay as they are.
+// stay as they are. Pictures on their way count against the limit, and the form of the page hears
+// of them (`useFormPictures`).
 import { computed, ref, type Ref } from 'vue'
 import { logError, showToast } from '@/runtime'
 import { uploadImage } from '@/api/travel'
@@ -9,6 +10,7 @@ import type { FilePickerSelect, PickedFile } from '@/runtime/components/filePick
 import { buildEnv } from '@/config/env'
 import { useAppStore } from '@/stores/app'
 import { isOk, recordOf, textOf } from '@/utils/answer'
+import { usePendingReport } from './useFormPictures'
 
 /** Uploads one picture by its local path; resolves with the travel answer. */
 export type PictureUpload = (filePath: string) => Promise<unknown>
@@ -42,6 +44,9 @@ export function usePictureUploads({ limit = 6, upload = uploadImage, pictures = 
   /** Pictures chosen whose upload has not finished yet. */
   const pending = ref(0)
   const uploading = computed(() => pending.value > 0)
+  const report = usePendingReport()
+  /** Room left for more pictures: the pictures on their way take theirs. */
+  const room = computed(() => Math.max(0, limit - pictures.value.length - pending.value))
 
   async function uploadOne(filePath: string): Promise<PickedFile | null> {
     try {
@@ -58,14 +63,15 @@ export function usePictureUploads({ limit = 6, upload = uploadImage, pictures = 
 
   /** The picker's choice: uploads the pictures one after another. */
   async function choose(event: FilePickerSelect): Promise<void> {
-    const room = Math.max(0, limit - pictures.value.length - pending.value)
-    const paths = event.tempFilePaths.slice(0, room)
+    const paths = event.tempFilePaths.slice(0, room.value)
     if (!paths.length) return
     pending.value += paths.length
+    report(paths.length)
     const failed: number[] = []
     for (const [index, path] of paths.entries()) {
       const picture = await uploadOne(path)
       pending.value -= 1
+      report(-1)
       if (picture && pictures.value.length < limit) pictures.value = [...pictures.value, picture]
       else failed.push(index + 1)
     }
@@ -89,5 +95,5 @@ export function usePictureUploads({ limit = 6, upload = uploadImage, pictures = 
     pictures.value = paths.filter((path) => typeof path === 'string' && path).map((path) => ({ url: appStore.getImageUrl(path) }))
   }
 
-  return { pictures, shown, pending, uploading, choose, remove, showLoaded }
+  return { pictures, shown, pending, uploading, room, choose, remove, showLoaded }
 }

@@ -4,12 +4,12 @@ import { log, logError, setLogSink, type LogLine } from './log'
 describe('log lines', () => {
   afterEach(() => setLogSink(null))
 
-  it('names the level and the calling file and line', () => {
+  it('names the level and the calling file and line, and writes each value as masked text', () => {
     const lines: LogLine[] = []
     setLogSink((line) => lines.push(line))
-    log('loaded', { page: 1 })
+    log('loaded', { page: 1, phone: '13800138000' })
     logError('failed')
-    expect(lines[0]).toMatchObject({ level: 'log', values: ['loaded', { page: 1 }] })
+    expect(lines[0]).toMatchObject({ level: 'log', values: ['loaded', '{"page":1,"phone":"****8000"}'] })
     expect(lines[0].at).toMatch(/^src\/runtime\/log\.test\.ts:\d+$/)
     expect(lines[1]).toMatchObject({ level: 'error', values: ['failed'] })
   })

@@ -1,10 +1,14 @@
-// One line per event: the level, where it was written ("at " path ":" line) and the values.
+// One line per event: the level, where it was written ("at " path ":" line) and the values, each
+// written as masked text of bounded length (`maskForLog`): no line carries personal data.
+import { maskForLog } from './logMask'
+
 export type LogLevel = 'log' | 'error'
 
 export interface LogLine {
   level: LogLevel
   at: string
-  values: unknown[]
+  /** The values as written. */
+  values: string[]
 }
 
 export type LogSink = (line: LogLine) => void
@@ -40,9 +44,9 @@ function callerLocation(): string {
 const where = (): string => (import.meta.env.PROD ? 'unknown:0' : callerLocation())
 
 export function log(...values: unknown[]): void {
-  sink({ level: 'log', at: where(), values })
+  sink({ level: 'log', at: where(), values: values.map((value) => maskForLog(value)) })
 }
 
 export function logError(...values: unknown[]): void {
-  sink({ level: 'error', at: where(), values })
+  sink({ level: 'error', at: where(), values: values.map((value) => maskForLog(value)) })
 }

@@ -40,7 +40,7 @@ describe('doPointer', () => {
     expect(fake().http.sent).toEqual([])
   })
 
-  it('posts the event with the bare token and only the JSON content type beside it', async () => {
+  it('posts the event with the mall session\'s Authorization and only the JSON content type beside it', async () => {
     appStorage.set(tokenStorageKey, 'T-1')
     appStorage.set('tenantId', 4)
     appStorage.set('storage_key', { buyerUserId: 8, token: 'Bearer T-1' })
@@ -51,7 +51,7 @@ describe('doPointer', () => {
       url: mallApi.doPointer,
       method: 'post',
       data: { eventType: 2, productIds: '31' },
-      header: { 'Content-Type': 'application/json', Authorization: 'T-1' },
+      header: { 'Content-Type': 'application/json', Authorization: 'Bearer T-1' },
       timeout: 60000,
     })
     expect(store.loadingFlag).toBe(false)

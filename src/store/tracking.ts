@@ -2,8 +2,7 @@
 import { mallApi } from '@/api/mall'
 import { log, logError, request } from '@/runtime'
 import { loggableAnswer, loggableFailure } from '@/utils/request/requestLog'
-import { MALL_SESSION_KEY } from '@/types/user'
-import { appStorage, getToken } from '@/utils/auth'
+import { hasMallSessionRecord, mallAuthorization } from '@/utils/mallSession'
 
 export interface TrackingEvent {
   /** 1 a product page left after at least 5000 ms on it, 2 added to the cart, 3 an order placed. */
@@ -12,21 +11,16 @@ export interface TrackingEvent {
   productIds: string | number
 }
 
-function hasMallSession(): boolean {
-  const session = appStorage.get<unknown>(MALL_SESSION_KEY)
-  return typeof session === 'object' && session !== null && Object.keys(session).length > 0
-}
-
 /**
- * Posts the event while a mall session is stored, with the bare token as `Authorization` and the
- * JSON content type as the only other header. The answer is only logged; a failure is logged and
- * not passed on, since no caller waits for it.
+ * Posts the event while a mall session record is stored, with the mall session's `Authorization`
+ * and the JSON content type as the only other header. The answer is only logged; a failure is
+ * logged and not passed on, since no caller waits for it.
  */
 export async function reportTrackingEvent(event: TrackingEvent): Promise<void> {
-  if (!hasMallSession()) return
+  if (!hasMallSessionRecord()) return
   const header: Record<string, string> = { 'Content-Type': 'application/json' }
-  const token = getToken()
-  if (token) header.Authorization = token
+  const authorization = mallAuthorization()
+  if (authorization) header.Authorization = authorization
   try {
     const answer = await request({ url: mallApi.doPointer, method: 'post', data: event, header }).response
     log('tracking event answered', loggableAnswer(answer))

@@ -4,11 +4,11 @@ import { defineStore } from 'pinia'
 import { getAppUserInfo } from '@/api/travel/account'
 import { mallApi } from '@/api/mall'
 import { log, logError } from '@/runtime'
-import { MALL_SESSION_KEY, MALL_USER_KEY, type AppUserInfo, type MallSession, type MallUser } from '@/types/user'
+import { MALL_USER_KEY, type AppUserInfo, type MallUser } from '@/types/user'
 import { appStorage, getToken, tokenStorageKey } from '@/utils/auth'
 import { mallRequest } from '@/utils/mallRequest'
 import { isPlainRecord } from '@/utils/answer'
-import { forgetMallSignOut, isSignedInToMall } from '@/utils/mallSession'
+import { endTravelMallSession, forgetMallSignOut, isSignedInToMall, keepTravelMallSession } from '@/utils/mallSession'
 import { resetSignInDemands } from '@/utils/request/signInDemand'
 
 function isAppUserInfo(value: unknown): value is AppUserInfo {
@@ -70,9 +70,7 @@ export const useUserStore = defineStore('userStore', {
             return
           }
           appStorage.set(MALL_USER_KEY, mallUser)
-          if (!this.token) return
-          const session: MallSession = { buyerUserId: mallUser.buyerUserId, token: `Bearer ${this.token}` }
-          appStorage.set(MALL_SESSION_KEY, session)
+          keepTravelMallSession(mallUser.buyerUserId)
         },
         (failure: unknown) => logError('mall user not loaded', isPlainRecord(failure) ? failure.statusCode ?? failure.errMsg : failure),
       )
@@ -82,9 +80,7 @@ export const useUserStore = defineStore('userStore', {
     logout(): void {
       this.token = ''
       this.userInfo = {}
-      forgetMallSignOut()
-      appStorage.remove(MALL_SESSION_KEY)
-      appStorage.remove(MALL_USER_KEY)
+      endTravelMallSession()
       appStorage.remove(tokenStorageKey)
     },
   },

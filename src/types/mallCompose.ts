@@ -1,6 +1,6 @@
 // The combination offers of a mall product: fixed sets of products sold together at one price.
-import type { ActivityType } from '@/components/mall/badges'
 import type { Id, skuItem } from './mallProduct'
+import type { ActivityType } from '@/types/mallProduct'
 
 /** How the combination price is formed: 1 fixed price, 2 amount off the sum, 3 discount in tenths. */
 export type ComposeType = 1 | 2 | 3

@@ -1,7 +1,7 @@
+import type { Id } from '@/types/mallProduct'
 // The distribution programme's records as the mall back-end gives them: the shops where the buyer
 // distributes, the dashboard figures, the record rows and the promotion card. Money is in yuan, as
 // sent, and shown as received.
-import type { Id } from '@/components/mall/productCard'
 
 /** One shop where the buyer is a distributor. */
 export interface DistributorShop {

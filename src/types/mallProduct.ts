@@ -1,8 +1,29 @@
-// The mall's product record (product page, its header, popup and panels) and the checkout hand-off
-// records the product page stores for order confirmation.
-import type { ActivityType } from '@/components/mall/badges'
+// The mall's product record (product page, its header, popup and panels), the product card of the
+// mall lists and the checkout hand-off records the product page stores for order confirmation.
 
 export type Id = number | string
+
+/** 0 none, 1 group buy, 2 store seckill, 3 store discount, 4 platform seckill, 5 platform discount, 8 scene marketing, 9 member price. */
+export type ActivityType = 0 | 1 | 2 | 3 | 4 | 5 | 8 | 9
+
+/** A product as the mall lists give it, drawn as a product card. */
+export interface ProductCard {
+  productId?: Id
+  shopId?: Id
+  skuId?: Id
+  productName?: string
+  image?: string
+  price?: number | string
+  originalPrice?: number | string
+  activityType?: number
+  number?: number
+  users?: number
+  total?: number
+  stockNumber?: number
+  workUsers?: number
+  shopName?: string
+  shopLogo?: string
+}
 
 /** 0 (or absent) goods, 1 scenic ticket, 2 tour. */
 export type ProductKind = 0 | 1 | 2

@@ -5,7 +5,10 @@
 // The answer envelope (`TravelResponse`, `PageResult`) is in ./request, the signed-in traveller
 // (`AppUser`, `AppUserInfo`) in ./user.
 
-import type { CommentContentType } from '@/api/travel'
+// ---- content kinds ------------------------------------------------------------------------------
+
+/** The content type of a comment. */
+export type CommentContentType = '游记攻略' | '活动' | '兴趣圈帖子'
 
 // ---- cities -------------------------------------------------------------------------------------
 
@@ -305,6 +308,7 @@ export interface TradeResult {
 
 // ---- likes and favourites -----------------------------------------------------------------------
 
+/** The kinds of liked and favoured travel content. */
 export type ContentTargetType = '景点' | '酒店/太空舱' | '旅游攻略' | '兴趣圈子'
 
 /** `commentId` is the liked item's id. */

@@ -54,3 +54,23 @@ export interface MallSession {
 /** Storage keys of the mall user and session. */
 export const MALL_USER_KEY = 'storage_userInfo'
 export const MALL_SESSION_KEY = 'storage_key'
+
+// ---- sign-in and registration forms --------------------------------------------------------------
+
+export type SignInScene = 'account' | 'mobile'
+
+/** The sign-in form as the page holds it. */
+export interface SignInForm {
+  scene: SignInScene
+  username: string
+  password: string
+  code: string
+  mobile: string
+}
+
+export interface RegisterForm {
+  phone: string
+  mobileCode: string
+  password: string
+  password2: string
+}

@@ -5,8 +5,7 @@ import { useLoadingStore } from '@/store'
 import { MallResponseCode, type MallResponse } from '@/types/request'
 import { appStorage } from '@/utils/auth'
 import { isPlainRecord, shortText } from '@/utils/answer'
-import { mallSessionAuthorization } from '@/utils/mallSession'
-import { withSignInHeaders } from '@/utils/request/headers'
+import { withMallSignInHeaders } from '@/utils/request/headers'
 import { logAddress, loggableAnswer, loggableFailure } from '@/utils/request/requestLog'
 import { MALL_SIGN_IN_URL } from '@/utils/request/routes'
 import { demandSignIn } from '@/utils/request/signInDemand'
@@ -74,12 +73,11 @@ function sendToSignIn(): void {
 
 /**
  * Sends `data` (the query of a GET, the JSON body otherwise) to a full mall address with the given
- * method word, unchanged. `Authorization` carries the travel token when one is stored, else the
- * token of the stored mall session. Settles on every outcome: resolves with the body for the codes
- * "200" and ""; for "20004"/"20005" opens sign-in, for any other code (also a body that is no
- * record, as a cut-off answer is) shows the body's message, and in both cases rejects with a
- * `MallRefusal`. Rejects with the whole answer for an HTTP status other than 200 and with the
- * failure when no answer comes.
+ * method word, unchanged. `Authorization` carries the mall session's token (`mallToken` of the
+ * mall session). Settles on every outcome: resolves with the body for the codes "200" and ""; for
+ * "20004"/"20005" opens sign-in, for any other code (also a body that is no record, as a cut-off
+ * answer is) shows the body's message, and in both cases rejects with a `MallRefusal`. Rejects
+ * with the whole answer for an HTTP status other than 200 and with the failure when no answer comes.
  */
 export function mallRequest<T = unknown>(
   url: string,
@@ -89,12 +87,7 @@ export function mallRequest<T = unknown>(
   options: MallRequestOptions = {},
 ): Promise<MallResponse<T>> {
   const loading = useLoadingStore()
-  const header = withSignInHeaders({ 'Content-Type': 'application/json' }, { withToken: true })
-  // The travel token wins; a buyer signed in on the mall's own pages only sends the mall's.
-  if (!header.Authorization) {
-    const mallAuthorization = mallSessionAuthorization()
-    if (mallAuthorization) header.Authorization = mallAuthorization
-  }
+  const header = withMallSignInHeaders({ 'Content-Type': 'application/json' }, { withToken: true })
   log('mall request', logAddress(url), 'headers', Object.keys(header))
   if (showLoading) loading.SET_SHOW_LOADING({ flag: true, info: '' })
 

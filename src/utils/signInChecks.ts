@@ -1,6 +1,6 @@
 // The checks a sign-in or registration attempt passes before anything is sent, in the order the
 // user is told about them. Each gives the toast of the first failing check, or nothing.
-import type { RegisterForm, SignInForm } from '@/api/travel/signIn'
+import type { RegisterForm, SignInForm } from '@/types/user'
 
 export const CONSENT_NEEDED = '请勾选底部已阅读并同意《服务协议》和《隐私协议》'
 

@@ -29,6 +29,10 @@ export interface DemoProbe {
   signIn(): Promise<void>
   /** How many requests to the demo back-end are on their way, and for how long none started or ended. */
   activity(): { open: number; quietMs: number }
+  /** From now on the demo back-end answers the requests whose address matches `pattern` (a RegExp source) `ms` later; null: at once. */
+  answerSlowly(pattern: string | null, ms?: number): void
+  /** The demo's personal values (phones, certificate and card numbers, holders' names, street addresses). */
+  personalValues(): Promise<string[]>
   /** The demo account publishes `count` more notes, copies of the demo notes of the home tab's city (唐山), so its feed runs long. */
   publishNotes(count: number): Promise<void>
 }

@@ -1,16 +1,13 @@
 // Travel notes, activities, comments, likes and favourites.
 import type { TravelPageQuery, TravelResponse } from '@/types/request'
+import type { CommentContentType, ContentTargetType } from '@/types/travel'
 import { travelClient } from '@/utils/request/travel'
 import { segment } from './path'
 
 /** The order of a travel-note feed. */
 export type NoteOrder = 'HOT' | 'LATEST'
 
-/** The kinds of liked and favoured travel content. */
-export type ContentTargetType = '景点' | '酒店/太空舱' | '旅游攻略' | '兴趣圈子'
-
-/** The content type of a comment. */
-export type CommentContentType = '游记攻略' | '活动' | '兴趣圈帖子'
+export type { CommentContentType, ContentTargetType }
 
 export interface NotesPageQuery extends TravelPageQuery {
   order?: NoteOrder

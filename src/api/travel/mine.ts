@@ -1,7 +1,7 @@
 // The signed-in traveller's own notes, likes and favourites.
 import type { TravelPageQuery, TravelResponse } from '@/types/request'
 import { travelClient } from '@/utils/request/travel'
-import type { ContentTargetType } from './content'
+import type { ContentTargetType } from '@/types/travel'
 
 export interface TargetPageQuery extends TravelPageQuery {
   targetType: ContentTargetType

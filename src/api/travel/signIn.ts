@@ -2,21 +2,13 @@
 // OAuth2 token grants and the registration.
 import { buildEnv } from '@/config/env'
 import type { TravelResponse } from '@/types/request'
+import type { RegisterForm, SignInForm, SignInScene } from '@/types/user'
 import { travelClient } from '@/utils/request/travel'
 
 /** The token address; the client moves it into the back-end's "/admin" space. */
 export const TOKEN_PATH = '/auth/oauth2/token'
 
-export type SignInScene = 'account' | 'mobile'
-
-/** The sign-in form as the page holds it. */
-export interface SignInForm {
-  scene: SignInScene
-  username: string
-  password: string
-  code: string
-  mobile: string
-}
+export type { RegisterForm, SignInForm, SignInScene }
 
 /** What the token endpoint answers; only the access token is read. */
 export interface TokenAnswer {
@@ -27,13 +19,6 @@ export interface TokenAnswer {
 export interface Tenant {
   id: string | number
   name: string
-}
-
-export interface RegisterForm {
-  phone: string
-  mobileCode: string
-  password: string
-  password2: string
 }
 
 /** The app's OAuth2 client as a Basic credential ("id:secret" in base64). */

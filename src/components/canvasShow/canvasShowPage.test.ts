@@ -5,6 +5,7 @@ import { setLogSink } from '@/runtime/log'
 import { reply, type SentRequest } from '@/runtime/testing'
 import type { HttpRequestOptions } from '@/runtime'
 import { fake } from '@tests/fake'
+import { expectVueWarning } from '@tests/quietConsole'
 import { useLoadingStore } from '@/store'
 import CanvasShowPage from './canvasShowPage.vue'
 
@@ -63,6 +64,8 @@ describe('decorated page', () => {
     ['an empty list', []],
     ['text', 'not a layout'],
   ])('draws nothing for %s, and loadMore does nothing', async (_, layout) => {
+    // A layout that is no list is what this case is about: Vue says so of the property.
+    if (typeof layout === 'string') expectVueWarning(/Invalid prop: type check failed for prop "componentsData"/)
     await draw(layout)
     expect(wrapper.findAll('.canvas-show-page__item')).toHaveLength(0)
     await loadMore()

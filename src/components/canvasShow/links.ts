@@ -2,7 +2,8 @@
 // pages of the promotion and product widgets. Query values are encoded into the address.
 import { buildUrl, logError, navigateTo, showToast, switchTab } from '@/runtime'
 import { isPlainRecord, textOf } from '@/utils/answer'
-import { productPageUrl, storePageUrl, type Id } from '@/components/mall/productCard'
+import { productPageUrl, storePageUrl } from '@/components/mall/productCard'
+import type { Id } from '@/types/mallProduct'
 
 /** The link record of a decoration item (`linkObj`). */
 export interface LinkTarget {

@@ -1,6 +1,7 @@
 // The components every page may place without importing them.
 import { defineAsyncComponent, type App } from 'vue'
 import type { Skeleton } from 'vant'
+import { installUiKit } from '@/runtime/components'
 import GlobalLoading from './GlobalLoading.vue'
 import ReturnTop from './ReturnTop.vue'
 import SlideLoading from './SlideLoading.vue'
@@ -16,6 +17,12 @@ export function registerGlobalComponents(app: App): void {
     defineAsyncComponent(() => Promise.all([import('vant/es/skeleton'), import('vant/es/skeleton/style')]).then(([{ Skeleton }]) => Skeleton)),
   )
   app.component('ReturnTop', ReturnTop)
+}
+
+/** Every component the app registers app-wide: these five and the UI kit's pieces. */
+export function installAppComponents(app: App): void {
+  registerGlobalComponents(app)
+  installUiKit(app)
 }
 
 export { GlobalLoading, ReturnTop, SlideLoading, SubmitButton }

@@ -4,10 +4,10 @@ import { ref, shallowRef } from 'vue'
 import { buildUrl, getSystemInfoSync, logError, navigateTo, services, showToast } from '@/runtime'
 import { mallApi } from '@/api/mall'
 import { findRoute } from '@/runtime/router/registry'
-import { MALL_SESSION_KEY, type MallSession } from '@/types/user'
-import { appStorage } from '@/utils/auth'
 import { isPlainRecord, listOf, recordOf, textOf } from '@/utils/answer'
+import { usePageTimers } from '@/hooks/usePageTimers'
 import { mallRequest } from '@/utils/mallRequest'
+import { isSignedInToMall, mallBuyerId } from '@/utils/mallSession'
 import { productPageUrl } from './productCard'
 
 export interface AdRecord {
@@ -39,6 +39,7 @@ export function useAdWindow(triggerCondition: () => number) {
   const coupons = shallowRef<AdCoupon[]>([])
   let signedIn = false
   let buyerId: unknown = 0
+  const { delay } = usePageTimers()
 
   async function loadCoupons(): Promise<void> {
     const items = listOf(content.value.items)
@@ -52,11 +53,10 @@ export function useAdWindow(triggerCondition: () => number) {
   }
 
   async function getAd(): Promise<void> {
-    const session = appStorage.get<MallSession>(MALL_SESSION_KEY)
-    await new Promise((resolve) => setTimeout(resolve, AD_DELAY_MS))
-    const record = recordOf(session)
-    buyerId = record.buyerUserId ?? 0
-    signedIn = textOf(record.token) !== ''
+    signedIn = isSignedInToMall()
+    buyerId = mallBuyerId() ?? 0
+    // The advert waits a moment, on the page's timer: a page gone by then asks for none.
+    if (!(await delay(AD_DELAY_MS))) return
     let answer
     try {
       answer = await mallRequest<unknown>(mallApi.GetAd, { triggerCondition: triggerCondition() }, 'POST')

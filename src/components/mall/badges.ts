@@ -1,9 +1,6 @@
 // The activity badges by which mall lists mark a product card's promotion (`activityType`).
 import { mallStaticBase } from '@/api/mall'
 
-/** 0 none, 1 group buy, 2 store seckill, 3 store discount, 4 platform seckill, 5 platform discount, 8 scene marketing, 9 member price. */
-export type ActivityType = 0 | 1 | 2 | 3 | 4 | 5 | 8 | 9
-
 export interface Badge {
   icon: string
   alt?: string

@@ -4,9 +4,9 @@
 import { logError, navigateTo } from '@/runtime'
 import { bindSalesCustomer } from '@/api/mallProduct'
 import { PENDING_BINDING_KEYS } from '@/types/mallProduct'
-import { MALL_SESSION_KEY } from '@/types/user'
 import { appStorage } from '@/utils/auth'
 import { isMallRefusal } from '@/utils/mallRequest'
+import { isSignedInToMall } from '@/utils/mallSession'
 import { MALL_SIGN_IN_URL } from '@/utils/request/routes'
 
 export type BindingOutcome =
@@ -24,11 +24,8 @@ export function idOf(value: unknown): number | undefined {
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : undefined
 }
 
-/** Whether anything is stored as the mall session: enough for a binding to be sent. */
-export const hasMallSession = (): boolean => {
-  const session = appStorage.get<unknown>(MALL_SESSION_KEY)
-  return session !== undefined && session !== null && session !== ''
-}
+/** Signed in to the mall: enough for a binding to be sent. */
+export const hasMallSession = (): boolean => isSignedInToMall()
 
 export async function bindDistributor(shopId: number | undefined, salesId: number | undefined): Promise<BindingOutcome> {
   if (shopId === undefined || salesId === undefined) return { kind: 'none' }

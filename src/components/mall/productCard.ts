@@ -1,25 +1,6 @@
-// The product card record of the mall lists and the pages a card opens.
+// The pages a product card of the mall lists opens, and its placeholders.
 import { buildUrl } from '@/runtime'
-
-export type Id = number | string
-
-export interface ProductCard {
-  productId?: Id
-  shopId?: Id
-  skuId?: Id
-  productName?: string
-  image?: string
-  price?: number | string
-  originalPrice?: number | string
-  activityType?: number
-  number?: number
-  users?: number
-  total?: number
-  stockNumber?: number
-  workUsers?: number
-  shopName?: string
-  shopLogo?: string
-}
+import type { Id, ProductCard } from '@/types/mallProduct'
 
 export const PRODUCT_PAGE = '/pages_category_page1/goodsModule/goodsDetails'
 export const STORE_PAGE = '/pages_category_page1/store/index'

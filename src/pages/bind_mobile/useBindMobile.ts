@@ -48,7 +48,7 @@ export function useBindMobile() {
     toast('绑定成功')
     // Without a temporary token the binding was made in the current session, which stays.
     if (temporary) userStore.login(temporary)
-    goBackLater()
+    await goBackLater()
   })
 
   return { form, codeText, askCode, submit }

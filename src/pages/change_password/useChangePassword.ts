@@ -57,7 +57,7 @@ export function useChangePassword() {
     }
     done.value = true
     toast('操作成功')
-    goBackLater()
+    await goBackLater()
   })
 
   return { setMode, form, oldPassword, heading, load, submit }

@@ -40,7 +40,7 @@ export function useForgetPassword() {
     }
     done.value = true
     toast('操作成功')
-    goBackLater()
+    await goBackLater()
   })
 
   return { form, codeText, askCode, submit }

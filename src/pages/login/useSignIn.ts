@@ -13,11 +13,11 @@ import {
 } from '@/runtime'
 import { sendSmsCode } from '@/api/travel'
 import { useUserStore } from '@/stores/user'
-import { lockFn } from './lock'
 import { getTenantList, passwordGrant, smsGrant, type SignInForm, type Tenant, type TokenAnswer } from '@/api/travel/signIn'
 import { signInProblem } from '@/utils/signInChecks'
 import { isPlainRecord, rejectionText } from '@/utils/answer'
 import { useCodeCounter } from '@/hooks/useCodeCounter'
+import { useOneTap } from '@/hooks/useOneTap'
 
 export const HOME_TAB_URL = '/pages/index/index'
 export const MALL_HOME_URL = '/pages_category_page3/mall/index/index'
@@ -95,7 +95,8 @@ export function useSignIn() {
     await counter.send(() => sendSmsCode(form.mobile))
   }
 
-  const signIn = lockFn(async () => {
+  // One sign-in per tap, until the next page is on show or the failure is said.
+  const { run: signIn } = useOneTap(async () => {
     const problem = signInProblem(form, consent.value)
     if (problem) {
       toast(problem)

@@ -7,10 +7,10 @@ import type { BannerItem, CabinHotelCardRecord } from '@/types/widgets'
 import { monthDayLabel, todayDate } from '@/utils/date'
 import { storeCity, storedAreaCode, storedAreaName } from '@/utils/currentCity'
 import { fetchBanner, fetchPlaces } from '@/hooks/placeQueries'
-import { locateCity } from '@/utils/locateCity'
+import { locateCity } from '@/hooks/locateCity'
 
 export const CAPSULE_SEARCH = '/pages_category_page3/travel/search-space-capsule'
-export { LOCATE_FAILED_TOAST } from '@/utils/locateCity'
+export { LOCATE_FAILED_TOAST } from '@/hooks/locateCity'
 
 /** 0: a day stay, 1: an hourly stay. */
 export type StayMode = 0 | 1

@@ -6,11 +6,12 @@ import { buildUrl, hideLoading, navigateTo, off, on, onUnload, showLoading, show
 import { AVATAR_CROPPED_EVENT } from '@/runtime/components'
 import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { editAppUser, getAppUserInfo, type AppUserEdit } from '@/api/travel'
+import { useFormPictures } from '@/hooks/useFormPictures'
 import { useOneTap } from '@/hooks/useOneTap'
 import type { AppUserInfo } from '@/types/user'
 import { isOk, isPlainRecord, recordOf, toastRefusal } from '@/utils/answer'
 import { fields, readFields } from '@/utils/answerFields'
-import { uploadAvatar } from '@/utils/avatarUpload'
+import { uploadAvatar } from '@/hooks/avatarUpload'
 
 export const CROPPER_PAGE = '/components/u-avatar-cropper/u-avatar-cropper'
 export const NICKNAME_MAX = 10
@@ -30,6 +31,7 @@ const APP_USER_FIELDS = { username: fields.text, nickname: fields.text, avatar: 
 
 export function useUserData() {
   const info = ref<AppUserInfo | null>(null)
+  const avatarUpload = useFormPictures()
 
   const record = useFirstLoad(async () => {
     const data = recordOf(await getAppUserInfo()).data
@@ -41,10 +43,10 @@ export function useUserData() {
     return record.run()
   }
 
-  /** Whether the back-end took the edit. */
+  /** Whether the back-end took the edit; none while the new avatar is on its way. */
   async function edit(fields: EditFields): Promise<boolean> {
     const user = info.value?.appUser
-    if (!user) return false
+    if (!user || (fields.avatar === undefined && avatarUpload.stillUploading())) return false
     let answer: unknown
     try {
       answer = await editAppUser({ ...fields, userId: user.userId, username: user.username })
@@ -63,7 +65,7 @@ export function useUserData() {
   const { run: takeCroppedAvatar } = useOneTap(async (path: unknown) => {
     if (typeof path !== 'string' || !path) return
     showLoading({ title: '正在上传中...', mask: true })
-    const url = await uploadAvatar(path)
+    const url = await avatarUpload.track(uploadAvatar(path))
     hideLoading()
     if (!url) {
       toast('上传失败')

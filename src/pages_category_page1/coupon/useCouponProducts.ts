@@ -4,9 +4,9 @@ import { computed, ref, shallowRef } from 'vue'
 import { logError, type PageQuery } from '@/runtime'
 import { mallApi } from '@/api/mall'
 import type { CouponRecord } from '@/components/mall/couponTexts'
-import type { ProductCard } from '@/components/mall/productCard'
 import { isPlainRecord, listOf, textOf } from '@/utils/answer'
 import { mallRequest } from '@/utils/mallRequest'
+import type { ProductCard } from '@/types/mallProduct'
 
 export const PAGE_SIZE = 10
 

@@ -174,6 +174,18 @@ describe('the application form', () => {
   })
 })
 
+describe('a buyer signed in on the mall\'s own pages only', () => {
+  it('is signed in: "我要成为分销员" opens the form, filled with the mall user\'s phone', async () => {
+    setStorage('storage_key', { token: 'Bearer M-1', buyerUserId: '880002' })
+    setStorage('storage_userInfo', { buyerUserId: '880002', name: '林晓雯', phone: '13912345678' })
+    await openFromStore()
+    await tap('recruit-apply')
+    expect(toastsWithIcons()).toEqual([])
+    expect(formShown()).toBe(true)
+    expect(phoneInput().value).toBe('13912345678')
+  })
+})
+
 describe('which shop the application is for', () => {
   it('a launch on the page wins over the query, once; a later page reads its own query', async () => {
     signIn()

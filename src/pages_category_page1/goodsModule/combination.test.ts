@@ -28,8 +28,11 @@ const TWO_ROWS: OfferProductSku = {
 }
 
 const open = () => openPage(`/${ROUTE}?priceId=841`, { [ROUTE]: Combination })
-/** Whether the popup panel holding the option popup is told to show. */
-const popupOpen = () => allOnTop('spec-popup')[0]?.closest('popup-panel')?.getAttribute('modelvalue') === 'true'
+/** Whether the popup panel holding the option popup is on show. */
+const popupOpen = () => {
+  const panel = allOnTop('spec-popup')[0]?.closest<HTMLElement>('.popup-panel')
+  return panel !== undefined && panel !== null && panel.style.display !== 'none'
+}
 const chips = () => allOnTop('spec-chip').map((chip) => chip.classList.contains('spec-popup__chip--on'))
 
 beforeEach(() => {

@@ -149,14 +149,14 @@ describe('review page: sending', () => {
     expect(sent(mallApi.Comment)).toHaveLength(0)
   })
 
-  it('uploads each picture to the mall upload address with the bare token and folderId -1; a removed one is left out', async () => {
+  it('uploads each picture to the mall upload address with the mall session\'s Authorization and folderId -1; a removed one is left out', async () => {
     answerUploads({ 'blob:a': 'https://img/a.png', 'blob:b': 'https://img/b.png', 'blob:c': 'https://img/c.png' })
     fake().http.on(mallApi.Comment, mallOk())
     await openWithLine()
     await choose('blob:a', 'blob:b', 'blob:c')
     const uploads = fake().http.requests('upload')
     expect(uploads).toHaveLength(3)
-    expect(uploads[0].options).toMatchObject({ url: mallApi.UploadUrl, header: { Authorization: 'access-123' }, formData: { folderId: -1 } })
+    expect(uploads[0].options).toMatchObject({ url: mallApi.UploadUrl, header: { Authorization: 'Bearer access-123' }, formData: { folderId: -1 } })
     await removePicture(1)
     await type('有图')
     await tapSubmit()
@@ -259,7 +259,7 @@ describe('follow-up page', () => {
     await type('追评')
     await tapSubmit()
     expect(bodyOf(sent(mallApi.AdditionalComment)[0]).params[0]).toEqual({ commentId: 5104, image: 'https://img/x.png,https://img/y.png,', comment: '追评' })
-    expect(fake().http.requests('upload')[0].options).toMatchObject({ url: mallApi.UploadUrl, header: { Authorization: 'access-123' } })
+    expect(fake().http.requests('upload')[0].options).toMatchObject({ url: mallApi.UploadUrl, header: { Authorization: 'Bearer access-123' } })
   })
 
   it('with "type=1" in the query uses the query\'s review id and the stored order', async () => {

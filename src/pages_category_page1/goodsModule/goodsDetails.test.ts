@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Ref } from 'vue'
 import { getApp, getStorage, navigateBack, setStorage } from '@/runtime'
 import { failed, reply } from '@/runtime/testing'
 import { fake } from '@tests/fake'
@@ -464,9 +465,9 @@ describe('collect, share and customer service', () => {
 describe('the cart', () => {
   async function openCart(app: Awaited<ReturnType<typeof open>>) {
     // No page of the app opens the popup for the cart; the kind is set as a caller would.
-    const popup = app.findComponent(GoodSkuSelect).vm as unknown as { btnType: number; goodsDetailShowFlag: boolean }
-    popup.btnType = 1
-    popup.goodsDetailShowFlag = true
+    const popup = app.findComponent(GoodSkuSelect).vm.$.exposed as { btnType: Ref<number>; goodsDetailShowFlag: Ref<boolean> }
+    popup.btnType.value = 1
+    popup.goodsDetailShowFlag.value = true
     await settle()
   }
 

@@ -207,20 +207,33 @@ describe('coupon panel', () => {
     expect(textOnTop('coupon-empty')).toBe('你还没有优惠券哦～')
   })
 
-  it('takes a shop coupon each tap, shows the success overlay for 1500 ms and keeps the label', async () => {
+  it('takes a shop coupon once: the overlay shows for 1500 ms and the coupon reads "已领取" from then on', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open()
     await openPanel()
     await tap('coupon-tab', 1)
     await tap('coupon-label', 0)
     expect(textOnTop('coupon-success')).toBe('领取成功')
+    expect(textsOnTop('coupon-label')[0]).toBe('已领取')
     vi.advanceTimersByTime(1000)
     await tap('coupon-label', 0)
     vi.advanceTimersByTime(500)
     await settle()
     expect(allOnTop('coupon-success')).toHaveLength(0)
-    expect(sentTo(PATHS.receive).map((s) => [s.method, s.data])).toEqual([['POST', { shopCouponId: 81 }], ['POST', { shopCouponId: 81 }]])
+    expect(sentTo(PATHS.receive).map((s) => [s.method, s.data])).toEqual([['POST', { shopCouponId: 81 }]])
+  })
+
+  it('a refused take leaves the coupon to be taken again', async () => {
+    fake().http.on(PATHS.receive, reply(200, { code: '50003', message: '请稍后再试', data: null }), 1)
+    await open()
+    await openPanel()
+    await tap('coupon-tab', 1)
+    await tap('coupon-label', 0)
+    expect(toastsWithIcons().at(-1)).toEqual(['请稍后再试', 'none'])
     expect(textsOnTop('coupon-label')[0]).toBe('立即领取')
+    await tap('coupon-label', 0)
+    expect(sentTo(PATHS.receive)).toHaveLength(2)
+    expect(textsOnTop('coupon-label')[0]).toBe('已领取')
   })
 
   // Coupons as a back-end of the wrong version sends them: each draws what can be read of it.

@@ -105,7 +105,7 @@ describe('提问', () => {
     expect(topRoute()).toBe('/pages_category_page2/userModule/questionList')
   })
 
-  it('takes one tap until the answer comes; a rejection shows "失败" and keeps the text', async () => {
+  it('takes one tap until the answer comes, whatever the button flag says', async () => {
     fake().http.on(PATHS.add, 'pending', 1)
     await openAsk()
     await type('question-input', '多久发货？')
@@ -113,12 +113,23 @@ describe('提问', () => {
     await tapSubmit('question-publish')
     expect(sentTo(PATHS.add)).toHaveLength(1)
     expect(useLoadingStore().btnLoadingFlag).toBe(true)
+    // Another answer clears the app-wide flag; the question still waits for its own.
     useLoadingStore().SET_SHOW_BTNLOADING({ flag: false })
+    await tapSubmit('question-publish')
+    expect(sentTo(PATHS.add)).toHaveLength(1)
+  })
+
+  it('a rejection shows "失败", keeps the text and takes the next tap', async () => {
     fake().http.on(PATHS.add, failed())
+    await openAsk()
+    await type('question-input', '多久发货？')
     await tapSubmit('question-publish')
     expect(toastsWithIcons()).toEqual([['失败', 'none']])
+    expect(useLoadingStore().btnLoadingFlag).toBe(false)
     expect(allOnTop<HTMLTextAreaElement>('question-input')[0].value).toBe('多久发货？')
     expect(topRoute()?.split('?')[0]).toBe(`/${BASE}/putQuestions`)
+    await tapSubmit('question-publish')
+    expect(sentTo(PATHS.add)).toHaveLength(2)
   })
 })
 

@@ -5,8 +5,8 @@ import { logError, type PageQuery } from '@/runtime'
 import { mallApi } from '@/api/mall'
 import { isPlainRecord, listOf, textOf } from '@/utils/answer'
 import { mallRequest } from '@/utils/mallRequest'
-import type { ProductCard } from '@/components/mall/productCard'
 import { useScrollMarks } from '@/hooks/useScrollMarks'
+import type { ProductCard } from '@/types/mallProduct'
 
 export const PAGE_SIZE = 20
 

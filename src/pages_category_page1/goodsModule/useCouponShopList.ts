@@ -5,8 +5,9 @@ import { logError, type PageQuery } from '@/runtime'
 import { mallApi } from '@/api/mall'
 import { isPlainRecord, listOf, textOf } from '@/utils/answer'
 import { mallRequest } from '@/utils/mallRequest'
-import { isPlaceholder, placeholders, type ProductCard } from '@/components/mall/productCard'
+import { isPlaceholder, placeholders } from '@/components/mall/productCard'
 import { useScrollMarks } from '@/hooks/useScrollMarks'
+import type { ProductCard } from '@/types/mallProduct'
 
 export const PAGE_SIZE = 20
 const PLACEHOLDERS = 7

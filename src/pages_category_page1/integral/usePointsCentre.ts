@@ -7,7 +7,7 @@ import { appStorage } from '@/utils/auth'
 import { isPlainRecord, listOf } from '@/utils/answer'
 import { mallRequest } from '@/utils/mallRequest'
 import type { CreditCoupon } from './points'
-import { loadLevelInfo, type LevelInfo } from '@/utils/memberLevel'
+import { loadLevelInfo, type LevelInfo } from '@/hooks/memberLevel'
 
 export interface CreditRecord {
   recordContent?: string

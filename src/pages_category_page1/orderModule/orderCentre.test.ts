@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Plugin } from 'vue'
 import { getCurrentPages, parseUrl } from '@/runtime'
 import { setLogSink } from '@/runtime/log'
 import { callHook } from '@/runtime/router/page'
@@ -11,7 +10,6 @@ import type { MallOrder } from '@/types/mallOrder'
 import { appStorage } from '@/utils/auth'
 import { fake } from '@tests/fake'
 import { allOnTop, onTop, openPage, sentTo, textsOnTop, toastsWithIcons, topRoute } from '@tests/pageKit'
-import { appWideComponents } from '@tests/appWide'
 import { settle } from '@tests/runtimeApp'
 import OrderCentre from './index.vue'
 
@@ -47,8 +45,8 @@ const states = () => sentTo(EP.list).map((s) => (s.data as Record<string, unknow
 const cards = () => allOnTop('order-card')
 const cardButton = (label: string, index = 0) => [...cards()[index].querySelectorAll<HTMLElement>('[data-test=order-action]')].find((b) => b.textContent?.trim() === label)
 
-async function open(query = '', plugins: Plugin[] = []): Promise<void> {
-  await openPage(`/${ROUTE}${query}`, { [ROUTE]: OrderCentre }, plugins)
+async function open(query = ''): Promise<void> {
+  await openPage(`/${ROUTE}${query}`, { [ROUTE]: OrderCentre })
   await vi.dynamicImportSettled()
   await settle(8)
 }
@@ -305,11 +303,11 @@ describe('order centre: paying through the cashier', () => {
   const payButton = () => onTop('pay-now')
   const popupShown = () => getComputedStyle(onTop('pay-popup').closest('.van-popup') as HTMLElement).display !== 'none'
 
-  /** Opens the centre with the app-wide components, so the pay popup opens and closes as it does in the app. */
+  /** Opens the centre on the pay popup of its first order. */
   async function openCashier(orders = [orderOf(1, 1)]): Promise<void> {
     fake().http.on(EP.list, page(orders))
     fake().http.on(mallApi.GetHuabeiConfig, mall({}))
-    await open('', [appWideComponents])
+    await open()
     await press('立即付款')
     await vi.dynamicImportSettled()
     await settle(8)

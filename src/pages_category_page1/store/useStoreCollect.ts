@@ -3,19 +3,15 @@
 import { ref } from 'vue'
 import { logError, navigateTo, showToast } from '@/runtime'
 import { cancelCollectShop, collectShop, getShopIndex, hasApply, type Id } from '@/api/mallStorefront'
-import { MALL_SESSION_KEY, type MallSession } from '@/types/user'
 import { isPlainRecord, textOf } from '@/utils/answer'
-import { appStorage } from '@/utils/auth'
 import { isMallRefusal } from '@/utils/mallRequest'
+import { isSignedInToMall } from '@/utils/mallSession'
 import { MALL_SIGN_IN_URL } from '@/utils/request/routes'
 
 export const RECRUIT_PAGE = '/pages_category_page1/distributionModule/recruit'
 
-/** A stored mall session with a token: signed in for collecting and applying. */
-export function hasMallToken(): boolean {
-  const session = appStorage.get<MallSession>(MALL_SESSION_KEY)
-  return isPlainRecord(session) && typeof session.token === 'string' && session.token !== ''
-}
+/** Signed in to the mall: for collecting and applying. */
+export const hasMallToken = (): boolean => isSignedInToMall()
 
 function askSignIn(): void {
   showToast({ title: '请先登录', icon: 'none' })

@@ -3,9 +3,9 @@
 import { computed, ref } from 'vue'
 import { logError, showToast } from '@/runtime'
 import { getStore, type Id, type StoreListQuery } from '@/api/mallStorefront'
-import type { ProductCard } from '@/components/mall/productCard'
 import { isPlainRecord, listOf, shortText, textOf } from '@/utils/answer'
 import { isMallRefusal } from '@/utils/mallRequest'
+import type { ProductCard } from '@/types/mallProduct'
 
 export const PAGE_SIZE = 20
 export const HOME_TAB = 'index'

@@ -1,12 +1,14 @@
 // The channel coupon page: one product with one shop coupon a sales channel points to, taking
 // that coupon, and a strip of recommended products. The offer is the page's first load.
-import { onScopeDispose, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { logError, navigateTo, showToast, type PageQuery } from '@/runtime'
 import { mallApi } from '@/api/mall'
 import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { CouponStates } from '@/components/mall/couponTexts'
-import { productPageUrl, type ProductCard } from '@/components/mall/productCard'
-import type { Id } from '@/types/mallProduct'
+import { useOneTap } from '@/hooks/useOneTap'
+import { usePageTimers } from '@/hooks/usePageTimers'
+import { productPageUrl } from '@/components/mall/productCard'
+import type { Id, ProductCard } from '@/types/mallProduct'
 import { isSignedInToMall } from '@/utils/mallSession'
 import { isPlainRecord, listOf, stringOf, textOf } from '@/utils/answer'
 import { picturesOf } from '@/utils/mallRecords/pictures'
@@ -33,8 +35,8 @@ export interface ChannelCouponOffer {
 
 const OPEN_PRODUCT_AFTER_MS = 2000
 
-function open(url: string): void {
-  navigateTo(url).catch((error: unknown) => logError('opening a page from the channel coupon failed', url, error))
+async function open(url: string): Promise<void> {
+  if (!(await navigateTo(url))) logError('opening a page from the channel coupon failed', url)
 }
 
 export function useChannelCoupon() {
@@ -42,8 +44,7 @@ export function useChannelCoupon() {
   const signedIn = ref(false)
   const offer = shallowRef<ChannelCouponOffer>({ startTime: '', endTime: '' })
   const recommendations = shallowRef<ProductCard[]>([])
-  const taking = ref(false)
-  let openTimer: ReturnType<typeof setTimeout> | undefined
+  const { delay } = usePageTimers()
 
   /** The offer, through the page's first-load state: a failure shows "失败" and the error state. */
   const offerLoad = useFirstLoad(async () => {
@@ -77,37 +78,32 @@ export function useChannelCoupon() {
     void loadRecommendations()
   }
 
-  function openProduct(): void {
-    open(productPageUrl(offer.value))
+  function openProduct(): Promise<void> {
+    return open(productPageUrl(offer.value))
   }
 
-  /** Takes the coupon; once taken the offer's product opens. */
-  async function take(): Promise<void> {
-    if (taking.value) return
+  /** Takes the coupon; once taken the offer's product opens. Spent until it is on show. */
+  const { running: taking, run: take } = useOneTap(async () => {
     if (!signedIn.value) {
       showToast({ title: '请先登录', icon: 'none' })
-      open(MALL_SIGN_IN_URL)
+      await open(MALL_SIGN_IN_URL)
       return
     }
-    taking.value = true
     try {
       await mallRequest(mallApi.ReceiveCoupon, { shopCouponId: offer.value.shopCouponId, shopId: query.shopId }, 'POST', true)
-      // Taken: no second take from this page.
-      offer.value = { ...offer.value, state: CouponStates.taken }
-      showToast({ title: '领取成功', icon: 'success' })
-      openTimer = setTimeout(openProduct, OPEN_PRODUCT_AFTER_MS)
     } catch (failure) {
       if (!isMallRefusal(failure)) {
         const body = isPlainRecord(failure) ? failure.data : undefined
         if (isPlainRecord(body) && textOf(body.code) !== '200' && textOf(body.message)) showToast({ title: textOf(body.message), icon: 'none' })
         logError('taking the channel coupon failed', failure)
       }
-    } finally {
-      taking.value = false
+      return
     }
-  }
-
-  onScopeDispose(() => clearTimeout(openTimer))
+    // Taken: no second take from this page.
+    offer.value = { ...offer.value, state: CouponStates.taken }
+    showToast({ title: '领取成功', icon: 'success' })
+    if (await delay(OPEN_PRODUCT_AFTER_MS)) await openProduct()
+  })
 
   return { signedIn, offer, offerLoad, recommendations, taking, load, take, openProduct }
 }

@@ -1,11 +1,13 @@
 // The channel coupon list: all coupons of one channel activity, loaded each time the page shows,
 // and one action that takes them all. The activity id is the name of the link's first query key
 // ("?1024").
-import { computed, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { hideLoading, logError, showLoading, showToast, type PageQuery } from '@/runtime'
 import { mallApi } from '@/api/mall'
 import { CouponStates, type CouponRecord } from '@/components/mall/couponTexts'
 import { useFirstLoad } from '@/runtime/components/firstLoad'
+import { useOneTap } from '@/hooks/useOneTap'
+import { usePageTimers } from '@/hooks/usePageTimers'
 import { couponsOf } from '@/utils/mallRecords/coupon'
 import { mallRequest } from '@/utils/mallRequest'
 
@@ -20,8 +22,7 @@ function withIndicator<T>(run: () => Promise<T>): Promise<T> {
 export function useChannelCouponList() {
   const activityId = ref<string>()
   const coupons = shallowRef<CouponRecord[]>([])
-  const taking = ref(false)
-  let reloadTimer: ReturnType<typeof setTimeout> | undefined
+  const { delay } = usePageTimers()
 
   const allTaken = computed(() => coupons.value.every((coupon) => Number(coupon.state) === CouponStates.taken))
 
@@ -52,25 +53,21 @@ export function useChannelCouponList() {
 
   const load = () => list.run()
 
-  async function takeAll(): Promise<void> {
-    if (taking.value) return
+  /** Takes every coupon of the activity; spent until the list shows them taken. */
+  const { running: taking, run: takeAll } = useOneTap(async () => {
     if (coupons.value.length === 0) {
       showToast({ title: '没有可领取的优惠券~', icon: 'none' })
       return
     }
-    taking.value = true
     try {
       await withIndicator(() => mallRequest(mallApi.takeChannelActivityCoupon, { activityId: activityId.value }, 'POST', true))
-      showToast({ title: '领取成功', icon: 'success' })
-      reloadTimer = setTimeout(() => void load(), RELOAD_AFTER_MS)
     } catch (error) {
       logError('taking the channel coupons failed', error)
-    } finally {
-      taking.value = false
+      return
     }
-  }
-
-  onScopeDispose(() => clearTimeout(reloadTimer))
+    showToast({ title: '领取成功', icon: 'success' })
+    if (await delay(RELOAD_AFTER_MS)) await load()
+  })
 
   return { activityId, coupons, allTaken, taking, list, read, load, takeAll }
 }

@@ -466,7 +466,7 @@ describe('the video post page', () => {
     expect(request).toMatchObject({ title: '一分钟看懂糖炒栗子的火候', imageUrl: 'https://cdn.test/cover.png', href: expect.stringMatching(/\/#\/pages_category_page2\/circle\/videoCircle\?recommendId=9201$/) })
   })
 
-  it('has no send lock: two taps on "发送" post twice', async () => {
+  it('takes one tap per comment: two taps on "发送" post once', async () => {
     fake().http.on(EP.info, circle(post(9201, video)))
     fake().http.on(EP.add, { delayMs: 20, answer: circle(comment(900)) })
     await open(`${VIDEO}?recommendId=9201`)
@@ -479,7 +479,7 @@ describe('the video post page', () => {
     await tap('reply-send')
     await new Promise((r) => setTimeout(r, 30))
     await settle()
-    expect(sentTo(EP.add)).toHaveLength(2)
+    expect(sentTo(EP.add)).toHaveLength(1)
   })
 
   it('a video post opened from a message: the comments from page 1', async () => {

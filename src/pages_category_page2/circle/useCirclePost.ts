@@ -5,7 +5,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { buildUrl, logError, navigateBack, navigateTo, onLoad, onReachBottom, type PageQuery } from '@/runtime'
 import { addCircleComment, CIRCLE_OK, deleteCircleComment, followShop, getCirclePost, likeCirclePost, queryCircleComments } from '@/api/mallCircle'
 import { productPageUrl } from '@/components/mall/productCard'
-import { bntUseLoading } from '@/hooks/bntUseLoading'
+import { useOneTap } from '@/hooks/useOneTap'
 import type { Id } from '@/types/mallProduct'
 import { useFirstLoad } from '@/runtime/components/firstLoad'
 import type { CircleComment, CircleProduct, CommentThread, ShopCirclePost } from '@/types/mallCircle'
@@ -46,9 +46,6 @@ export function useCirclePost(kind: CirclePostKind) {
   let nextPage = 1
   let firstAnswered = false
   let pageLoading = false
-  let liking = false
-  let following = false
-  const { btnShowLoading } = bntUseLoading()
 
   const products = computed<CircleProduct[]>(() => (Array.isArray(post.value?.products) ? post.value.products : []))
 
@@ -143,10 +140,10 @@ export function useCirclePost(kind: CirclePostKind) {
 
   const closeBox = () => Object.assign(box, restingBox())
 
-  async function send(): Promise<void> {
+  // Each action below takes one tap until its answer is on screen.
+  const { run: send } = useOneTap(async () => {
     const content = box.content.trim()
     if (!content) return
-    if (kind === 'image') btnShowLoading()
     const { isReply, targetId, parentId } = box
     try {
       const answer = await addCircleComment({ recommendId: recommendId.value, content, ...(isReply ? { recommendCommentId: targetId } : {}) })
@@ -161,9 +158,9 @@ export function useCirclePost(kind: CirclePostKind) {
     } catch (error) {
       logError('sending the comment failed', error)
     }
-  }
+  })
 
-  async function remove(comment: CircleComment, parent?: CommentThread): Promise<void> {
+  const { run: remove } = useOneTap(async (comment: CircleComment, parent?: CommentThread) => {
     try {
       const answer = await deleteCircleComment(comment.recommendCommentId)
       if (answer.code !== CIRCLE_OK) return
@@ -176,33 +173,27 @@ export function useCirclePost(kind: CirclePostKind) {
     } catch (error) {
       logError('deleting the comment failed', error)
     }
-  }
+  })
 
-  async function like(): Promise<void> {
-    if (liking || !post.value) return
-    liking = true
+  const { run: like } = useOneTap(async () => {
+    if (!post.value) return
     try {
       const answer = await likeCirclePost(recommendId.value, Number(post.value.likeStatus) === 1 ? 2 : 1)
       if (answer.code === CIRCLE_OK) await loadPost()
     } catch (error) {
       logError('liking the post failed', error)
-    } finally {
-      liking = false
     }
-  }
+  })
 
-  async function follow(): Promise<void> {
-    if (following || !post.value) return
-    following = true
+  const { run: follow } = useOneTap(async () => {
+    if (!post.value) return
     try {
       const answer = await followShop(post.value.shopId)
       if (answer.code !== CIRCLE_OK) await loadPost()
     } catch (error) {
       logError('following the shop failed', error)
-    } finally {
-      following = false
     }
-  }
+  })
 
   /** Fills the share data; the page then opens the share sheet. */
   function prepareShare(): void {

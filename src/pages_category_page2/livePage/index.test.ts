@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { redirectTo } from '@/runtime'
+import { preloadUiKit } from '@/runtime/components'
 import { setLogSink } from '@/runtime/log'
 import { callHook } from '@/runtime/router/page'
 import { topPage } from '@/runtime/router/stack'
@@ -37,6 +38,10 @@ async function open(rooms: LiveRoom[]): Promise<void> {
 }
 
 const cardText = (test: string) => allOnTop('live-card').map((card) => card.querySelector(`[data-test="${test}"]`)?.textContent?.trim() ?? null)
+
+// The clock runs on while a page opens: the UI kit is fetched before the first one, so that open
+// takes no longer than the others.
+beforeAll(() => preloadUiKit())
 
 beforeEach(() => {
   setLogSink(() => undefined)

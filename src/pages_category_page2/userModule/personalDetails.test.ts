@@ -5,6 +5,8 @@ import { setLogSink } from '@/runtime/log'
 import { mallApi } from '@/api/mall'
 import { appStorage, tokenStorageKey } from '@/utils/auth'
 import { fake } from '@tests/fake'
+import { useUserStore } from '@/stores/user'
+import { isSignedInToMall } from '@/utils/mallSession'
 import { settle } from '@tests/runtimeApp'
 import { onTop, openPage, sentTo, tap, textOnTop, toastsWithIcons, topRoute, type } from '@tests/pageKit'
 import PersonalDetails from './personalDetails.vue'
@@ -236,6 +238,21 @@ describe('account deletion', () => {
     expect(appStorage.get('distributorId')).toBeUndefined()
     expect(appStorage.get('allCartNum')).toBe(4)
     expect(getCurrentPages().map((p) => p.route)).toEqual([R.login])
+  })
+
+  it('with a travel session, the deletion ends the mall session as a sign-out does: "我的" writes no mall session again', async () => {
+    appStorage.set('token', 'T-1')
+    fake().http.on((sent) => sent.options.url.startsWith(mallApi.delUser), mall(null))
+    await openCode()
+    await type('sms-code', '1234')
+    await tap('delete-now')
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(isSignedInToMall()).toBe(false)
+    fake().http.on('/buyer/user/get', mall({ buyerUserId: '880001' }))
+    useUserStore().loadMallUser()
+    await settle()
+    expect(appStorage.get('storage_key')).toBeUndefined()
   })
 
   it('a rejected deletion keeps the buyer signed in on the page with the message for 1000 ms', async () => {

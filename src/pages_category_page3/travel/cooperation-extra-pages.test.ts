@@ -29,20 +29,17 @@ describe('certificate-upload step', () => {
     app = await openPage(`/${STEP3}`, { [STEP3]: Certificates, [AUDIT_FAIL]: standIn, 'pages/agreement/agreement': standIn })
   }
 
-  it('each tap waits 2000 ms under "审核中", then opens the result page, consent or not', async () => {
+  it('a tap waits 2000 ms under "审核中", then opens the result page, consent or not; taps meanwhile start nothing', async () => {
     await open()
     expect(onTop('consent').querySelector('img')).toBeNull()
     await tap('submit')
     await tap('submit')
-    expect(fake().feedback.shown.filter((s) => s.kind === 'loading')).toEqual([
-      { kind: 'loading', title: '审核中', mask: false },
-      { kind: 'loading', title: '审核中', mask: false },
-    ])
+    expect(fake().feedback.shown.filter((s) => s.kind === 'loading')).toEqual([{ kind: 'loading', title: '审核中', mask: false }])
     await vi.advanceTimersByTimeAsync(1999)
     expect(topRoute()).toBe(`/${STEP3}`)
     await vi.advanceTimersByTimeAsync(1)
     await settle()
-    expect(getCurrentPages().map((p) => p.route)).toEqual([STEP3, AUDIT_FAIL, AUDIT_FAIL])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([STEP3, AUDIT_FAIL])
     expect(fake().feedback.current).toBeNull()
     expect(fake().http.sent).toHaveLength(0)
   })
@@ -80,8 +77,10 @@ describe('travel-agency page', () => {
     }
     const [sent] = fake().http.requests()
     expect(sent.options.url).toBe(`${buildEnv.mallBaseUrl}/user/getUser`)
-    const written = JSON.stringify(lines.map((line) => line.values))
-    expect(written).toContain('"mall user",{"code":"200"')
+    const written = lines.map((line) => line.values.join(' ')).join('\n')
+    expect(written).toContain('mall user {"code":"200"')
+    expect(written).not.toContain('林晓禾')
+    expect(written).not.toContain('13800138009')
     expect(document.querySelector('.rt-page--active')?.textContent).toContain('旅行社入住')
   })
 })

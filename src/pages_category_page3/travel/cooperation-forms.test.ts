@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setLogSink, type LogLine } from '@/runtime/log'
-import { failed, reply } from '@/runtime/testing'
+import { after, failed, reply } from '@/runtime/testing'
 import { businessApi } from '@/api/business'
 import { ApplicantKind, type MerchantApplication } from '@/types/merchant'
 import { fake } from '@tests/fake'
@@ -25,6 +25,7 @@ import {
   sentToBusiness,
   SESSION_TOKEN,
   signIn,
+  uploaded,
 } from './cooperation/cooperationTestKit'
 import PersonForm from './cooperation-step-person.vue'
 import BusinessForm from './cooperation-step-business.vue'
@@ -242,6 +243,22 @@ describe('application forms: posting', () => {
     // The reason of the failed review stays: the form is not read again.
     expect(textOnTop('failure-reason')).toBe('失败原因：照片模糊')
     expect(textOnTop('submit')).toBe('平台审核中')
+  })
+})
+
+describe('application forms: a photo on its way', () => {
+  it('holds the submission with "图片上传中，请稍候" until the photo is in, then sends it', async () => {
+    answerOwnApplication(loadedOf('person', 1, 2, 2))
+    await openForm('person')
+    await removePhoto('personalCardPositive')
+    await choosePhoto('personalCardPositive', after(50, uploaded('https://img.example.com/new-front.png')))
+    await submit()
+    expect(lastToast()).toEqual(['图片上传中，请稍候', 'none'])
+    expect(submitted(UPDATE_KEYS.person)).toEqual([])
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    await settle(6)
+    await submit()
+    expect(submitted(UPDATE_KEYS.person)[0].personalCardPositive).toBe('https://img.example.com/new-front.png')
   })
 })
 
@@ -470,13 +487,13 @@ describe('application forms: pickers and photos', () => {
     expect(rowValue('subjectCardStartTime')).toBe('请选择')
   })
 
-  it('uploads to the business upload address with the mall session token and folderId -1', async () => {
+  it('uploads to the business upload address with the mall session\'s Authorization (the travel sign-in\'s token) and folderId -1', async () => {
     await openForm('person')
     await choosePhoto('personalCardPositive')
     const [sent] = fake().http.sent.filter(isUpload)
     expect(sent.options).toMatchObject({
       url: businessApi.upload,
-      header: { Authorization: SESSION_TOKEN },
+      header: { Authorization: 'Bearer T-1' },
       formData: { folderId: -1 },
       name: 'file',
     })

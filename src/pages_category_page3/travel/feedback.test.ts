@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/runtime'
 import { setLogSink } from '@/runtime/log'
-import { failed, reply } from '@/runtime/testing'
+import { after, failed, reply } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { answer, onTop, openAt, sentTo, standIn, tap, topRoute, type } from './booking/bookingTestKit'
@@ -122,6 +122,17 @@ describe('feedback form', () => {
     expect(topRoute()).toContain(PAGE)
     expect(onTop<HTMLTextAreaElement>('feedback-content').value).toBe('很长的反馈')
     expect(onTop<HTMLInputElement>('feedback-contact').value).toBe('13800138000')
+  })
+
+  it('counts the pictures on their way against the six: a second choice during the uploads takes only what fits', async () => {
+    fake().http.on(UPLOAD, (sent) => after(1000, uploadAnswer(`${(sent.options as { filePath: string }).filePath.slice(5)}.png`)))
+    await open()
+    await choosePictures('blob:a', 'blob:b', 'blob:c', 'blob:d')
+    await choosePictures('blob:e', 'blob:f', 'blob:g', 'blob:h')
+    expect(sentTo(UPLOAD)).toHaveLength(6)
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(onTop('feedback-pictures').querySelectorAll('.file-picker__image')).toHaveLength(6)
   })
 
   it('sends once for quick taps', async () => {

@@ -7,7 +7,7 @@ import { getCityList } from '@/api/travel'
 import { groupCities, hotCities, matchCities, readCities, type CityGroup } from './cityGroups'
 import { clearCity, storeCity, type ChosenCity } from '@/utils/currentCity'
 import { isOk, toastRefusal, toastRejection } from '@/utils/answer'
-import { locateCity } from '@/utils/locateCity'
+import { locateCity } from '@/hooks/locateCity'
 
 /** Sent, with the chosen city's name, to the page that opened the picker in event mode. */
 export const SELECT_CITY_EVENT = 'selectCityFinish'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/runtime'
-import { reply, type SentRequest } from '@/runtime/testing'
+import { after, reply, type SentRequest } from '@/runtime/testing'
 import { appStorage } from '@/utils/auth'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
@@ -161,6 +161,23 @@ describe('profile page: the avatar', () => {
     await tap('avatar')
     expect(fake().feedback.modals).toHaveLength(1)
     expect(fake().image.callsOf('chooseImage')).toHaveLength(2)
+  })
+
+  it('while the new avatar uploads, a nickname is not sent: "图片上传中，请稍候"; afterwards both are saved', async () => {
+    appStorage.set('permission-file', true)
+    fake().http.on(isUpload, after(100, { statusCode: 200, data: JSON.stringify({ code: 0, ok: true, data: { url: '/admin/sys-file/vantoli/new.jpg', fileName: 'new.jpg' } }) }))
+    await openProfile()
+    await tap('avatar')
+    await type('nickname', '旅行中的小游')
+    onTop('nickname').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await settle()
+    expect(toasts()).toEqual(['图片上传中，请稍候'])
+    expect(edits()).toEqual([])
+    await new Promise((resolve) => setTimeout(resolve, 150))
+    await settle()
+    onTop('nickname').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await settle()
+    expect(edits().map((edit) => Object.keys(edit)[0])).toEqual(['avatar', 'nickname'])
   })
 
   it('a cancelled explanation stores nothing and opens no album', async () => {

@@ -30,7 +30,8 @@ const UCalendar = lazy(loaders.UCalendar)
 const RegionPicker = defineAsyncComponent(() => import('./region/RegionPicker.vue'))
 
 // The UI kit's pieces, registered app-wide under the names pages use (kebab-case in templates:
-// <paged-list>, <popup-panel>, <rich-text> ...; a few also under the names some Parts give them).
+// <paged-list>, <popup-panel>, <rich-text> ...). The calendar and the region picker also answer to
+// the plain names of what they are, <calendar> and <picker>, for a page that asks for one by it.
 export const uiKitComponents: Record<string, Component> = {
   PagedList: PagedList as Component,
   Carousel,

@@ -1,4 +1,5 @@
 import { appStorage, getToken } from '@/utils/auth'
+import { mallToken } from '@/utils/mallSession'
 import type { HttpHeaders, RequestOptions } from './types'
 
 export const CLIENT_TOC_HEADER = 'CLIENT-TOC'
@@ -19,5 +20,17 @@ export function withSignInHeaders(header: HttpHeaders, options: Pick<RequestOpti
   out[CLIENT_TOC_HEADER] = 'Y'
   const tenant = appStorage.getTenant()
   if (tenant) out[TENANT_HEADER] = tenant
+  return out
+}
+
+/**
+ * The sign-in headers of a mall request: as the travel client's, with the token of the mall session
+ * (`mallToken`: the travel token while it counts for the mall, else the mall's own) in place of the
+ * stored travel token.
+ */
+export function withMallSignInHeaders(header: HttpHeaders, options: Pick<RequestOptions, 'withToken'>): HttpHeaders {
+  const out = withSignInHeaders(header, { withToken: false })
+  const token = mallToken()
+  if (options.withToken && token) out.Authorization = `Bearer ${header.token || token}`
   return out
 }

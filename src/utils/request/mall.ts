@@ -3,7 +3,7 @@
 import { buildEnv } from '@/config/env'
 import { log } from '@/runtime'
 import { clientOptions } from './clientOptions'
-import { withSignInHeaders } from './headers'
+import { withMallSignInHeaders } from './headers'
 import { HttpRequest } from './http'
 import { mapAnswer, rejectFailure } from './travelHooks'
 import type { AnyRequestRecord, RequestHooks, RequestOptions } from './types'
@@ -13,7 +13,7 @@ function requestInterceptorsHook<R extends AnyRequestRecord>(request: R, options
   return {
     ...request,
     url: `${options.baseUrl ?? ''}${request.url}`,
-    header: withSignInHeaders(request.header ?? {}, options),
+    header: withMallSignInHeaders(request.header ?? {}, options),
   }
 }
 

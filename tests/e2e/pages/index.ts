@@ -39,7 +39,7 @@ const SESSION_KEYS = [tokenStorageKey, 'storage_key', 'storage_userInfo']
 
 /** Lets browser tests see the requests the demo back-end answers and check that it is answering. */
 export async function exposeDemoProbe(): Promise<void> {
-  const { demoActivity, onDemoRequest } = await import('../../../mock/browser')
+  const { demoActivity, onDemoRequest, answerSlowly } = await import('../../../mock/browser')
   let session: Record<string, unknown> | null = null
 
   function restoreSession(): void {
@@ -101,6 +101,8 @@ export async function exposeDemoProbe(): Promise<void> {
         publishNote(account, { title: `${title}（${i + 1}）`, content, adcode, address, images })
       }
     },
+    answerSlowly: (pattern, ms = 0) => answerSlowly(pattern === null ? null : new RegExp(pattern), ms),
+    personalValues: () => import('./personalValues').then(({ demoPersonalValues }) => demoPersonalValues()),
     async answers() {
       const seen = probe.requests.length
       const answer = await getKeywords({ position: 'home-tag', adcode: '1000' }).catch(() => null)

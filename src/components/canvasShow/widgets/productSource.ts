@@ -1,7 +1,7 @@
 // The product source a product widget's decorator chose: a list of product ids or one category.
 import { isPlainRecord, listOf, recordOf } from '@/utils/answer'
 import type { ProductSource } from '../links'
-import type { ProductCard } from '@/components/mall/productCard'
+import type { ProductCard } from '@/types/mallProduct'
 
 export function sourceOf(content: Record<string, unknown>): ProductSource {
   const data = recordOf(content.productData)

@@ -2,7 +2,7 @@
 // store's on a store page (kind 3), and how each answer is read.
 import { CanvasApi, type DecorationRequest } from '@/api/decoration'
 import { isPlainRecord, listOf } from '@/utils/answer'
-import type { ProductCard } from '@/components/mall/productCard'
+import type { ProductCard } from '@/types/mallProduct'
 
 export type PromotionWidget = 'coupon' | 'vip' | 'groupList' | 'discountList' | 'spikeList' | 'priceList'
 

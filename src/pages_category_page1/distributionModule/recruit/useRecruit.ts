@@ -9,8 +9,9 @@ import { useOneTap } from '@/hooks/useOneTap'
 import { appGlobalData, takeShareItem } from '@/launch/globalData'
 import { MALL_USER_KEY, type MallUser } from '@/types/user'
 import { isPlainRecord, textOf } from '@/utils/answer'
-import { appStorage, getToken } from '@/utils/auth'
+import { appStorage } from '@/utils/auth'
 import { isMallRefusal } from '@/utils/mallRequest'
+import { isSignedInToMall } from '@/utils/mallSession'
 import { MALL_SIGN_IN_URL } from '@/utils/request/routes'
 import { applicationProblem } from './recruitRules'
 
@@ -47,7 +48,7 @@ export function useRecruit() {
 
   function openForm(): void {
     popupShow.value = true
-    if (!getToken()) {
+    if (!isSignedInToMall()) {
       showToast({ title: '请先登录!', icon: 'none' })
       navigateTo(MALL_SIGN_IN_URL).catch((error: unknown) => logError('opening sign-in failed', error))
     }
@@ -76,7 +77,7 @@ export function useRecruit() {
     }
     popupShow.value = false
     showToast({ title: '请等候审核...', icon: 'success' })
-    goBackLater()
+    await goBackLater()
   })
 
   return { shopId, isIphone, popupShow, name, phone, invitationCode, phoneTyped, load, show, openForm, submit }

@@ -3,6 +3,8 @@
 import { ref, type Ref } from 'vue'
 import { logError, navigateTo, showToast } from '@/runtime'
 import { addToCart } from '@/api/mallProduct'
+import { useOneTap } from '@/hooks/useOneTap'
+import { usePageTimers } from '@/hooks/usePageTimers'
 import { useLoadingStore } from '@/store'
 import { CHECKOUT_KEYS, type Id, type ProductDetail, type skuItem } from '@/types/mallProduct'
 import { appStorage } from '@/utils/auth'
@@ -36,7 +38,7 @@ export function useSkuSelect(product: Ref<ProductDetail>, events: SkuSelectEvent
   const btnType = ref(0)
   // No activity of the popup gives these a value: a purchase hands off null for both.
   const activity = { shopDiscountId: 0 as Id, shopSeckillId: 0 as Id }
-  let closeTimer: ReturnType<typeof setTimeout> | undefined
+  const { delay } = usePageTimers()
 
   function announce(sku: skuItem): void {
     current.value = sku
@@ -106,10 +108,10 @@ export function useSkuSelect(product: Ref<ProductDetail>, events: SkuSelectEvent
     void navigateTo(ORDER_CONFIRM)
   }
 
-  async function addCart(): Promise<void> {
+  /** One addition per tap: spent until the popup has closed after "添加成功". */
+  const { run: addCart } = useOneTap(async () => {
     if (!mayAct()) return
     const store = useLoadingStore()
-    store.SET_SHOW_BTNLOADING({ flag: true })
     const number = quantity.value
     try {
       await addToCart(current.value.skuId, number)
@@ -123,9 +125,8 @@ export function useSkuSelect(product: Ref<ProductDetail>, events: SkuSelectEvent
     appStorage.set(CHECKOUT_KEYS.cartCount, count)
     events.cartCount(count)
     showToast({ title: '添加成功', icon: 'none' })
-    clearTimeout(closeTimer)
-    closeTimer = setTimeout(close, CART_CLOSE_DELAY)
-  }
+    if (await delay(CART_CLOSE_DELAY)) close()
+  })
 
   return {
     visible,

@@ -4,9 +4,10 @@
 import { computed, ref } from 'vue'
 import { logError, showToast, type PageQuery } from '@/runtime'
 import { getClassifyProducts, getSearchProducts, shopSearch, type Id } from '@/api/mallStorefront'
-import { isPlaceholder, placeholders, type ProductCard } from '@/components/mall/productCard'
+import { isPlaceholder, placeholders } from '@/components/mall/productCard'
 import { isPlainRecord, listOf } from '@/utils/answer'
 import { isMallRefusal } from '@/utils/mallRequest'
+import type { ProductCard } from '@/types/mallProduct'
 
 export const PAGE_SIZE = 20
 const PRODUCT_PLACEHOLDERS = 9

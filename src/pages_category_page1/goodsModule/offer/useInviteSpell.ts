@@ -6,10 +6,11 @@ import { getInviteSpell, queryProductSku } from '@/api/mallGroupBuy'
 import { appGlobalData, takeShareItem } from '@/launch/globalData'
 import type { GroupBuyCheckout, Id } from '@/types/mallProduct'
 import { INVITE_SPELL_KEY, type GroupBuyProgress, type PosterRecord } from '@/types/mallGroupBuy'
-import { MALL_SESSION_KEY, MALL_USER_KEY, type MallUser } from '@/types/user'
+import { MALL_USER_KEY, type MallUser } from '@/types/user'
 import { isPlainRecord } from '@/utils/answer'
 import { appStorage } from '@/utils/auth'
 import { storeGroupCheckout } from '@/utils/checkoutHandOff'
+import { isSignedInToMall } from '@/utils/mallSession'
 import { useGroupCountdown } from './groupCountdown'
 import { useSpecChoice } from './useSpecChoice'
 
@@ -37,11 +38,7 @@ export function idsOf(source: Record<string, unknown>): InviteIds {
   return Object.fromEntries(ID_KEYS.map((key) => [key, intOf(source[key])])) as InviteIds
 }
 
-/** A stored non-empty record counts as signed in to the mall. */
-function signedIn(): boolean {
-  const session = appStorage.get<unknown>(MALL_SESSION_KEY)
-  return isPlainRecord(session) && Object.keys(session).length > 0
-}
+const signedIn = (): boolean => isSignedInToMall()
 
 /** The page's own share path. */
 export function sharePath(ids: InviteIds): string {

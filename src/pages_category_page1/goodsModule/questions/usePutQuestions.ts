@@ -2,14 +2,14 @@
 import { ref } from 'vue'
 import { logError, showToast, type PageQuery } from '@/runtime'
 import { addProblem } from '@/api/mallQuestion'
-import { bntUseLoading } from '@/hooks/bntUseLoading'
+import { useOneTap } from '@/hooks/useOneTap'
 import { $jump } from '@/jump'
 import type { QuestionProduct } from '@/types/mallQuestion'
+import { isMallRefusal } from '@/utils/mallRequest'
 import { handedQuestionProduct, MY_QUESTIONS, QUESTION_FAILED } from './handed'
 import { toastUnlessRefused } from '@/utils/mallRequest'
 
 export function usePutQuestions() {
-  const { btnShowLoading } = bntUseLoading()
   const record = ref<QuestionProduct>({})
   const text = ref('')
 
@@ -17,22 +17,23 @@ export function usePutQuestions() {
     record.value = handedQuestionProduct(query)
   }
 
-  async function publish(): Promise<void> {
+  /** One question per tap: spent until the buyer's questions are on show. */
+  const { run: publish } = useOneTap(async () => {
     if (text.value === '') {
       showToast({ title: '内容不能为空！', icon: 'none' })
       return
     }
-    btnShowLoading()
     try {
       await addProblem(record.value.productId, text.value)
     } catch (failure) {
+      if (isMallRefusal(failure)) return
       logError('question request failed', failure)
       toastUnlessRefused(failure, { title: QUESTION_FAILED, icon: 'none' })
       return
     }
     showToast({ title: '提问成功', icon: 'success' })
-    void $jump(MY_QUESTIONS)
-  }
+    await $jump(MY_QUESTIONS)
+  })
 
   return { record, text, load, publish }
 }

@@ -2,9 +2,10 @@
 import { computed, ref } from 'vue'
 import { logError, showToast, type PageQuery } from '@/runtime'
 import { addAnswer, getProblemDetail } from '@/api/mallQuestion'
-import { bntUseLoading } from '@/hooks/bntUseLoading'
+import { useOneTap } from '@/hooks/useOneTap'
 import { appGlobalData } from '@/launch/globalData'
 import { isPlainRecord } from '@/utils/answer'
+import { isMallRefusal } from '@/utils/mallRequest'
 import type { ProductAnswer, QuestionDetail, QuestionProduct } from '@/types/mallQuestion'
 import { $jump } from '@/jump'
 import { handedQuestionProduct, QUESTION_FAILED } from './handed'
@@ -13,7 +14,6 @@ import { toastUnlessRefused } from '@/utils/mallRequest'
 const PLACEHOLDER_ROWS = 6
 
 export function useQaDetail() {
-  const { btnShowLoading } = bntUseLoading()
   const record = ref<QuestionProduct>({})
   const detail = ref<QuestionDetail>({})
   const answers = ref<ProductAnswer[]>([])
@@ -48,16 +48,16 @@ export function useQaDetail() {
     void loadDetail()
   }
 
-  /** An empty answer is refused here: the back-end would keep an empty reply. */
-  async function submitAnswer(): Promise<void> {
+  /** An empty answer is refused here: the back-end would keep an empty reply. One answer per tap. */
+  const { run: submitAnswer } = useOneTap(async () => {
     if (input.value === '') {
       showToast({ title: '内容不能为空！', icon: 'none' })
       return
     }
-    btnShowLoading()
     try {
       await addAnswer(record.value.productId, input.value, record.value.problemId)
     } catch (failure) {
+      if (isMallRefusal(failure)) return
       logError('answer request failed', failure)
       toastUnlessRefused(failure, { title: QUESTION_FAILED, icon: 'none' })
       return
@@ -65,7 +65,7 @@ export function useQaDetail() {
     await loadDetail()
     input.value = ''
     showToast({ title: '回答成功', icon: 'success' })
-  }
+  })
 
   function openProduct(): void {
     const { shopId, productId, skuId } = detail.value

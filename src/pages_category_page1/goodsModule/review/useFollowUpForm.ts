@@ -4,7 +4,6 @@ import { ref } from 'vue'
 import { showToast, type PageQuery } from '@/runtime'
 import { $getJumpParam } from '@/jump'
 import { sendFollowUp } from '@/api/mallReview'
-import { bntUseLoading } from '@/hooks/bntUseLoading'
 import { useOneTap } from '@/hooks/useOneTap'
 import { appStorage } from '@/utils/auth'
 import { followUpInput, type FollowUpInput } from './reviewText'
@@ -27,7 +26,6 @@ export function useFollowUpForm() {
   const text = ref('')
   const sent = ref(false)
   const pictures = useReviewPictures()
-  const { btnShowLoading } = bntUseLoading()
   const replaceLater = useReplaceLater(MY_REVIEWS_PAGE)
 
   function load(query: PageQuery): void {
@@ -48,8 +46,8 @@ export function useFollowUpForm() {
       showToast({ title: EMPTY_TEXT_TOAST, icon: 'none' })
       return
     }
+    if (pictures.stillUploading()) return
     const followUp = { commentId: input.value?.commentId, image: pictures.text(), comment: text.value }
-    btnShowLoading()
     try {
       await sendFollowUp(followUp)
     } catch (reason) {
@@ -58,7 +56,7 @@ export function useFollowUpForm() {
     }
     sent.value = true
     showToast({ title: '追评成功', icon: 'success' })
-    replaceLater()
+    await replaceLater()
   })
 
   return { input, text, pictures, load, submit }

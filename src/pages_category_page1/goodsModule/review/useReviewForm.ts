@@ -4,7 +4,6 @@ import { reactive, ref } from 'vue'
 import { showToast, type PageQuery } from '@/runtime'
 import { $getJumpParam } from '@/jump'
 import { sendReview } from '@/api/mallReview'
-import { bntUseLoading } from '@/hooks/bntUseLoading'
 import { useOneTap } from '@/hooks/useOneTap'
 import { appStorage } from '@/utils/auth'
 import type { Id } from '@/types/mallProduct'
@@ -38,7 +37,6 @@ export function useReviewForm() {
   // Once sent, the page only waits to be replaced: further taps do nothing.
   const sent = ref(false)
   const pictures = useReviewPictures()
-  const { btnShowLoading } = bntUseLoading()
   const replaceLater = useReplaceLater(SUCCESS_PAGE)
 
   /** Takes the line from the opener's record, or else from what the opener stored. */
@@ -78,8 +76,8 @@ export function useReviewForm() {
       showToast({ title: EMPTY_TEXT_TOAST, icon: 'none' })
       return
     }
+    if (pictures.stillUploading()) return
     const review = record()
-    btnShowLoading()
     try {
       await sendReview(review)
     } catch (reason) {
@@ -88,7 +86,7 @@ export function useReviewForm() {
     }
     sent.value = true
     showToast({ title: '评价成功', icon: 'success' })
-    replaceLater()
+    await replaceLater()
   })
 
   return { line, text, ratings, pictures, load, submit }

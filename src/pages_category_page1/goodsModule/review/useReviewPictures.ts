@@ -4,7 +4,8 @@
 import { ref } from 'vue'
 import { showToast } from '@/runtime'
 import { mallApi } from '@/api/mall'
-import { getToken } from '@/utils/auth'
+import { useFormPictures } from '@/hooks/useFormPictures'
+import { mallAuthorization } from '@/utils/mallSession'
 import { imageText } from './reviewText'
 
 export const REVIEW_PICTURE_TYPES = ['png', 'jpg', 'jpeg', 'webp', 'gif', 'image'] as const
@@ -13,11 +14,12 @@ export const REVIEW_PICTURE_LIMIT = 9
 
 export function useReviewPictures() {
   const urls = ref<string[]>([])
-  // The bare access token, as the mall's upload address takes it; read once when the page loads.
+  // The mall session's Authorization, read once when the page loads.
   const header = ref<Record<string, string>>({})
+  const { stillUploading } = useFormPictures()
 
   function readToken(): void {
-    header.value = { Authorization: getToken() ?? '' }
+    header.value = { Authorization: mallAuthorization() ?? '' }
   }
 
   function uploaded(url: string): void {
@@ -48,5 +50,7 @@ export function useReviewPictures() {
     removed,
     /** The picture text of the pictures now in the control. */
     text: () => imageText(urls.value),
+    /** Says "图片上传中，请稍候" and gives true while a picture is on its way. */
+    stillUploading,
   }
 }

@@ -1,9 +1,9 @@
 // A refund or return claim: the claimed lines, the kind, the goods' state and the reason, the
-// refundable amount, a note and up to four pictures, filed with one tap until its answer is in.
+// refundable amount, a note and up to four pictures, filed with one tap that stays spent until the
+// after-sale list is on show.
 import { computed, ref, shallowRef } from 'vue'
 import { logError, navigateTo, onLoad, onReady, showToast, type PageQuery } from '@/runtime'
 import { applyClaim, returnReasons } from '@/api/afterSale'
-import { bntUseLoading } from '@/hooks/bntUseLoading'
 import { useOneTap } from '@/hooks/useOneTap'
 import { usePageTimers } from '@/hooks/usePageTimers'
 import { appGlobalData } from '@/launch/globalData'
@@ -30,8 +30,7 @@ export function useClaimForm(kind: FormKind) {
 
   const amount = useRefundAmount()
   const evidence = useEvidence(CLAIM_PICTURES)
-  const { btnShowLoading } = bntUseLoading()
-  const { later } = usePageTimers()
+  const { delay } = usePageTimers()
 
   const reason = computed(() => reasons.value[reasonIndex.value] ?? '')
 
@@ -71,12 +70,12 @@ export function useClaimForm(kind: FormKind) {
   }
 
   const submitting = useOneTap(async () => {
-    const image = evidence.text()
     if (!reason.value) {
       showToast({ title: traits.missingReason, icon: 'none', duration: 2000 })
       return
     }
-    btnShowLoading()
+    if (evidence.stillUploading()) return
+    const image = evidence.text()
     // The amount filed is the one of the latest choice, never an earlier one still on its way.
     await amount.settled()
     const claim = claimOf({ kind, orderId, afterType: afterType.value, goodsState: goodsState.value, price: amount.text(), reason: reason.value, note: note.value, image, lines: lines.value, isAllSelect: wholeOrder })
@@ -87,9 +86,8 @@ export function useClaimForm(kind: FormKind) {
       return
     }
     showToast({ title: '提交成功', icon: 'success' })
-    const open = () => navigateTo(AFTER_SALE_LIST).catch((error: unknown) => logError('opening the after-sale list failed', error))
-    if (traits.listAfterMs) later(() => void open(), traits.listAfterMs)
-    else void open()
+    if (traits.listAfterMs && !(await delay(traits.listAfterMs))) return
+    if (!(await navigateTo(AFTER_SALE_LIST))) logError('opening the after-sale list failed')
   })
 
   return {

@@ -26,7 +26,7 @@ export function useIntervention(kind: InterventionKind) {
   let orderId = ''
 
   const evidence = useEvidence()
-  const { later } = usePageTimers()
+  const { delay } = usePageTimers()
 
   onLoad((query: PageQuery) => {
     afterId = query.afterId ?? ''
@@ -34,16 +34,18 @@ export function useIntervention(kind: InterventionKind) {
     evidence.readToken()
   })
 
-  function after(): void {
+  /** The step after the success toast; settles once the next page is on show. */
+  async function after(): Promise<void> {
     if (kind === 'platformJoin') {
-      navigateBack().catch((error: unknown) => logError('going back failed', error))
+      if (!(await navigateBack())) logError('going back failed')
       return
     }
-    later(() => void navigateTo(AFTER_SALE_LIST).catch((error: unknown) => logError('opening the after-sale list failed', error)), 2000)
+    if ((await delay(2000)) && !(await navigateTo(AFTER_SALE_LIST))) logError('opening the after-sale list failed')
   }
 
   const sending = useOneTap(async () => {
     if (!text.value.trim()) return toast(traits.noText)
+    if (evidence.stillUploading()) return
     if (traits.needsPicture && !evidence.urls.value.length) return toast(NO_PICTURE)
     try {
       await askPlatform({ afterId, orderId, image: evidence.text(), reason: text.value })
@@ -52,7 +54,7 @@ export function useIntervention(kind: InterventionKind) {
       return
     }
     showToast({ title: '申请成功', icon: 'success' })
-    after()
+    await after()
   })
 
   return { kind, text, evidence, submit: () => void sending.run() }

@@ -54,6 +54,7 @@ export function useReturnShipment() {
   }
 
   const sending = useOneTap(async () => {
+    if (evidence.stillUploading()) return
     const image = evidence.text()
     let answer: { code?: unknown }
     try {
@@ -64,7 +65,7 @@ export function useReturnShipment() {
     }
     if (String(answer.code) !== '200') return
     showToast({ title: '提交成功', icon: 'success' })
-    navigateTo(AFTER_SALE_LIST).catch((error: unknown) => logError('opening the after-sale list failed', error))
+    if (!(await navigateTo(AFTER_SALE_LIST))) logError('opening the after-sale list failed')
   })
 
   return { companies, companyName, number, note, pickerOpen, evidence, pick, submit: () => void sending.run() }

@@ -14,7 +14,7 @@ import { maskPhone } from '@/utils/mallOrder'
 import { readSettlement } from '@/utils/mallRecords/settlement'
 import { isMallRefusal } from '@/utils/mallRequest'
 import { Amount } from '@/utils/money'
-import { payMallOrder } from '@/utils/payUtil'
+import { payMallOrder } from '@/hooks/payUtil'
 import { buildPlaceOrder, orderKindOf, orderedProductIds, type GroupIds, type StoredShopIds } from './placeOrder'
 import * as rules from './pricing'
 

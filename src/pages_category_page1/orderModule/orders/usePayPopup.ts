@@ -6,7 +6,7 @@ import { usePageTimers } from '@/hooks/usePageTimers'
 import { useOneTap } from '@/hooks/useOneTap'
 import type { CashierChoice, MallOrder, PayRequest } from '@/types/mallOrder'
 import { isMallRefusal } from '@/utils/mallRequest'
-import { payMallOrder } from '@/utils/payUtil'
+import { payMallOrder } from '@/hooks/payUtil'
 
 /** Longer than the popup's closing slide: a popup that never reports its close frees the button all the same. */
 const CLOSE_WAIT_MS = 600

@@ -8,7 +8,7 @@ import { getReplyStatus, queryInteractions } from '@/api/mallNotice'
 import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { isPlainRecord, recordsOf } from '@/utils/answer'
 import { fields, readFields } from '@/utils/answerFields'
-import { bntUseLoading } from '@/hooks/bntUseLoading'
+import { useOneTap } from '@/hooks/useOneTap'
 import type { InteractionNotice } from '@/types/mallNotice'
 
 export const IMAGE_POST_PAGE = '/pages_category_page2/circle/imgCircle'
@@ -54,8 +54,6 @@ export function useInteraction() {
   const ended = ref(false)
   const empty = ref(false)
   const box = reactive({ visible: false, content: '', recommendCommentId: '' as string | number, recommendId: '' as string | number })
-  const { btnShowLoading } = bntUseLoading()
-  let sending = false
 
   /** Asks for the page of `page` and appends its rows; false for an answer that is no page; rejects when it failed. */
   async function fetchPage(): Promise<boolean> {
@@ -121,19 +119,16 @@ export function useInteraction() {
     box.content = ''
   }
 
-  async function send(): Promise<void> {
-    if (sending || !box.content) return
-    sending = true
-    btnShowLoading()
+  /** One reply per tap, until its answer is in. */
+  const { run: send } = useOneTap(async () => {
+    if (!box.content) return
     try {
       const sent = await addCircleComment({ recommendCommentId: box.recommendCommentId, content: box.content, recommendId: box.recommendId })
       if (sent.code === CIRCLE_OK) closeBox()
     } catch (error) {
       logError('sending the reply failed', error)
-    } finally {
-      sending = false
     }
-  }
+  })
 
   return { rows, total, page, loading, firstLoad, ended, empty, box, first, load, reachBottom, openPost, answer, closeBox, send }
 }

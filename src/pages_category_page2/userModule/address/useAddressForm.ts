@@ -1,10 +1,11 @@
 // The add / edit address page: load the address to edit (through the page's first-load state),
-// the checks, save and delete.
+// the checks, save and delete. A save or a delete is one tap that stays spent until the next page
+// is on show.
 import { ref } from 'vue'
 import { logError, navigateBack, navigateTo, onLoad, showModal, showToast, type PageQuery } from '@/runtime'
 import { addAddress, deleteAddress, getAddress, updateAddress } from '@/api/mallAddress'
 import { useFirstLoad } from '@/runtime/components/firstLoad'
-import { bntUseLoading } from '@/hooks/bntUseLoading'
+import { useOneTap } from '@/hooks/useOneTap'
 import { isPlainRecord } from '@/utils/answer'
 import type { RegionResult } from '@/runtime'
 import { HAND_OFF_KEYS } from '@/utils/checkoutHandOff'
@@ -22,7 +23,6 @@ export function useAddressForm() {
   const fromOrder = ref(false)
   const receiveId = ref('')
   const regionCodes = ref<string[]>([])
-  const { btnShowLoading } = bntUseLoading()
 
   /** The address to edit (an add has nothing to load): the form once it is in, else the error state. */
   const address = useFirstLoad(async () => {
@@ -55,44 +55,37 @@ export function useAddressForm() {
     if (entry) form.value = { ...form.value, label: entry.label, labelIndex: index }
   }
 
-  const openList = () => navigateTo(ADDRESS_LIST_PATH).catch((error: unknown) => logError('opening the address list failed', error))
+  async function openList(): Promise<void> {
+    if (!(await navigateTo(ADDRESS_LIST_PATH))) logError('opening the address list failed')
+  }
 
-  async function save(): Promise<void> {
+  const { run: save } = useOneTap(async () => {
     const problem = addressFormProblem(form.value)
     if (problem) {
       showToast({ title: problem, icon: 'none', duration: CHECK_TOAST_MS })
       return
     }
-    btnShowLoading()
-    try {
-      if (mode.value === '2') {
-        await updateAddress({ ...fieldsOf(form.value), receiveId: receiveId.value })
-        void openList()
-        return
-      }
-      const answer = await addAddress(fieldsOf(form.value))
-      if (fromOrder.value) {
-        appStorage.set(HAND_OFF_KEYS.receiveItem, answer.data)
-        navigateBack({ delta: 2 }).catch((error: unknown) => logError('back to the checkout failed', error))
-        return
-      }
-      void openList()
-    } catch (error) {
-      // The form stays as typed.
-      logError('address save failed', error)
+    // A refusal or a failure leaves the form as typed.
+    if (mode.value === '2') {
+      await updateAddress({ ...fieldsOf(form.value), receiveId: receiveId.value })
+      await openList()
+      return
     }
-  }
+    const answer = await addAddress(fieldsOf(form.value))
+    if (fromOrder.value) {
+      appStorage.set(HAND_OFF_KEYS.receiveItem, answer.data)
+      if (!(await navigateBack({ delta: 2 }))) logError('back to the checkout failed')
+      return
+    }
+    await openList()
+  })
 
-  async function remove(): Promise<void> {
+  const { run: remove } = useOneTap(async () => {
     const { confirm } = await showModal({ title: '温馨提示', content: '是否删除此地址？', confirmText: '确定', cancelText: '取消' })
     if (!confirm) return
-    try {
-      const answer = await deleteAddress(receiveId.value)
-      if (String(answer.code) === '200') void openList()
-    } catch (error) {
-      logError('address delete failed', error)
-    }
-  }
+    const answer = await deleteAddress(receiveId.value)
+    if (String(answer.code) === '200') await openList()
+  })
 
   return { form, mode, address, regionCodes, prepareRegion, onRegion, onLabel, save, remove }
 }

@@ -8,6 +8,7 @@ import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { isPlainRecord, recordsOf, textOf, type PlainRecord } from '@/utils/answer'
 import { fields, readFields } from '@/utils/answerFields'
 import { useOneTap } from '@/hooks/useOneTap'
+import { usePageTimers } from '@/hooks/usePageTimers'
 import { isMallRefusal, mallRequest } from '@/utils/mallRequest'
 import { isSelected, type EditRow } from '../components/edit-list/editList'
 
@@ -51,6 +52,7 @@ const placeholderDay = (): FootprintDay => ({ createTime: '', isReady: 1, produc
 const toast = (title: string, duration = 1500) => showToast({ title, icon: 'none', duration })
 
 export function useFootprints() {
+  const { later } = usePageTimers()
   const days = shallowRef<FootprintDay[]>([placeholderDay()])
   const page = ref(1)
   const reset = ref(false)
@@ -61,7 +63,6 @@ export function useFootprints() {
   const empty = ref(false)
   const editing = ref(false)
   const asking = ref(false)
-  let deleting = false
 
   const allSelected = computed(() => {
     const all = days.value.flatMap((d) => d.products)
@@ -148,9 +149,8 @@ export function useFootprints() {
     mapProducts((p, di, pi) => (di === day ? { ...p, show: pi === index } : p))
   }
 
-  async function send(ids: unknown[], times: string[]): Promise<void> {
-    if (deleting) return
-    deleting = true
+  /** One delete at a time, until the list has been asked for again. */
+  const { run: send } = useOneTap(async (ids: unknown[], times: string[]) => {
     try {
       await mallRequest(mallApi.deleteFootprint, { ids, times }, 'POST', true)
     } catch (error) {
@@ -158,16 +158,14 @@ export function useFootprints() {
       // A refusal has shown its own message.
       if (!isMallRefusal(error)) toast('删除失败', 2000)
       return
-    } finally {
-      deleting = false
     }
     reset.value = true
     page.value = 1
     ended.value = false
     asking.value = false
     void load()
-    setTimeout(() => toast('删除成功', 2000), 1000)
-  }
+    later(() => toast('删除成功', 2000), 1000)
+  })
 
   function bulkDelete(): void {
     if (!days.value.some((d) => d.products.some(isSelected))) return toast('请选择要删除的足迹商品！')

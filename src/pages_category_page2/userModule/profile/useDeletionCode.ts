@@ -5,22 +5,21 @@ import { log, reLaunch, showToast } from '@/runtime'
 import { deleteMallUser, sendMallCode } from '@/api/mallAccount'
 import { useOneTap } from '@/hooks/useOneTap'
 import { usePageTimers } from '@/hooks/usePageTimers'
-import { MALL_SESSION_KEY, MALL_USER_KEY } from '@/types/user'
+import { MALL_USER_KEY } from '@/types/user'
 import { appStorage } from '@/utils/auth'
 import { recordOf, textOf } from '@/utils/answer'
+import { endDeletedMallAccount } from '@/utils/mallSession'
 import { toastRejectionMessage } from '../signIn/rejection'
 import { useMallCode } from '../signIn/useMallCode'
 import { MALL_SIGN_IN_ENTRY } from './usePersonalDetails'
 
 export const CODE_NEEDED = '请输入验证码！'
 const DELETED_DELAY_MS = 1000
-/** What the deletion removes; the cart count stays. */
-export const DELETION_KEYS = [MALL_SESSION_KEY, MALL_USER_KEY, 'distributorId']
 
 export function useDeletionCode() {
   const phone = ref('')
   const code = ref('')
-  const { later } = usePageTimers()
+  const { delay } = usePageTimers()
   let deleted = false
 
   const sms = useMallCode({ send: () => sendMallCode(phone.value, undefined), rejectionMs: 1000 })
@@ -44,10 +43,10 @@ export function useDeletionCode() {
       return
     }
     deleted = true
-    later(() => {
-      for (const key of DELETION_KEYS) appStorage.remove(key)
-      void reLaunch(MALL_SIGN_IN_ENTRY)
-    }, DELETED_DELAY_MS)
+    if (!(await delay(DELETED_DELAY_MS))) return
+    // The account is gone: the session ends as on a sign-out.
+    endDeletedMallAccount()
+    await reLaunch(MALL_SIGN_IN_ENTRY)
   })
 
   return { phone, code, sms, load, remove }

@@ -5,6 +5,7 @@ import { logError, navigateTo, reLaunch, showModal, showToast, type PickedDate, 
 import { mallStaticBase } from '@/api/mall'
 import { getMallUser, updateMallUser, type ProfileChange } from '@/api/mallAccount'
 import { useFirstLoad } from '@/runtime/components/firstLoad'
+import { useOneTap } from '@/hooks/useOneTap'
 import { usePageTimers } from '@/hooks/usePageTimers'
 import type { MallUser } from '@/types/user'
 import { isPlainRecord, textOf } from '@/utils/answer'
@@ -37,7 +38,6 @@ export function usePersonalDetails() {
   const nameText = ref('')
   const sexOpen = ref(false)
   const birthdayOpen = ref(false)
-  const saving = ref(false)
   let signingOut = false
   const { later } = usePageTimers()
 
@@ -66,21 +66,18 @@ export function usePersonalDetails() {
     void profile.run()
   }
 
-  async function change(fields: ProfileChange): Promise<void> {
-    if (saving.value) return
-    saving.value = true
+  /** One change at a time, until the rows show it. */
+  const { run: change } = useOneTap(async (fields: ProfileChange) => {
     try {
       await updateMallUser(fields)
     } catch (reason) {
       // A refusal has shown its message; a rejected request leaves the rows as they were.
       logError('profile not changed', isPlainRecord(reason) ? reason.statusCode ?? reason.code ?? '' : '')
       return
-    } finally {
-      saving.value = false
     }
     load()
     showToast({ title: '修改成功', icon: 'success' })
-  }
+  })
 
   function saveName(): void {
     const name = nameText.value || phone.value

@@ -40,18 +40,20 @@ export function signInReturn(stack: PageInfo[], invite: PendingInvite | undefine
 export const INVITE_DELAY_MS = 2000
 export const HOME_DELAY_MS = 600
 
-/** Goes there; `later` runs the delayed steps so that they belong to the page. */
-export function followSignInReturn(target: SignInReturn, later: (action: () => void, ms: number) => void, onInvite: () => void): void {
+/**
+ * Goes there; `delay` is the page's own, so a delayed step is dropped when the page goes first.
+ * Settles once the next page is on show (or the step was dropped).
+ */
+export async function followSignInReturn(target: SignInReturn, delay: (ms: number) => Promise<boolean>, onInvite: () => void): Promise<void> {
   if (target.kind === 'back') {
-    void navigateBack({ delta: target.delta })
+    await navigateBack({ delta: target.delta })
     return
   }
   if (target.kind === 'invite') {
-    later(() => {
-      onInvite()
-      void reLaunch(target.url)
-    }, INVITE_DELAY_MS)
+    if (!(await delay(INVITE_DELAY_MS))) return
+    onInvite()
+    await reLaunch(target.url)
     return
   }
-  later(() => void redirectTo(MALL_HOME), HOME_DELAY_MS)
+  if (await delay(HOME_DELAY_MS)) await redirectTo(MALL_HOME)
 }

@@ -17,7 +17,7 @@ export const SIGN_IN_FAILED = '登录失败，请重试'
 
 export function useAccountLogin() {
   const form = reactive({ phone: '', captcha: '', code: '' })
-  const { later } = usePageTimers()
+  const { delay } = usePageTimers()
   let stack: PageInfo[] = []
   let invite: PendingInvite | undefined
 
@@ -28,7 +28,7 @@ export function useAccountLogin() {
     signedIn: () => {
       bindPendingOnSignIn()
       countCart()
-      followSignInReturn(signInReturn(stack, invite), later, () => appStorage.remove(INVITE_SPELL_KEY))
+      return followSignInReturn(signInReturn(stack, invite), delay, () => appStorage.remove(INVITE_SPELL_KEY))
     },
   })
 

@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { showToast } from '@/runtime'
 import { mallApi } from '@/api/mall'
 import { mallLogin, sendMallCode, type MallLoginType } from '@/api/mallAccount'
-import { bntUseLoading } from '@/hooks/bntUseLoading'
+import { useOneTap } from '@/hooks/useOneTap'
 import { keepSignInAnswer } from './keepSignIn'
 import { CAPTCHA_EMPTY, TOAST_MS, phoneProblem } from './phoneRules'
 import { toastRejectionMessage } from './rejection'
@@ -31,13 +31,12 @@ export interface CaptchaSignInOptions {
   problem?: () => string | undefined
   /** The toast when the answer carries no session. */
   failedText: string
-  /** Runs once the session is kept. */
-  signedIn: () => void
+  /** Runs once the session is kept; the submit stays spent until what it returns has settled. */
+  signedIn: () => unknown
 }
 
 export function useCaptchaSignIn(form: CaptchaForm, options: CaptchaSignInOptions) {
   const captchaUrl = ref(captchaAddress())
-  const { btnShowLoading, btnHideLoading } = bntUseLoading()
 
   const code = useMallCode({
     problem: () => phoneProblem(form.phone, options.matches) ?? (form.captcha ? undefined : CAPTCHA_EMPTY),
@@ -50,33 +49,30 @@ export function useCaptchaSignIn(form: CaptchaForm, options: CaptchaSignInOption
     captchaUrl.value = captchaAddress(true)
   }
 
-  // Once in, the page is on its way out: a further tap sends nothing.
+  // One tap per submit; once in, the page is on its way out: a further tap sends nothing.
   let done = false
 
-  async function submit(): Promise<void> {
+  const { run: submit } = useOneTap(async () => {
     if (done) return
     const wrong = phoneProblem(form.phone, options.matches) ?? options.problem?.()
     if (wrong) {
       signInToast(wrong)
       return
     }
-    btnShowLoading()
     let data: unknown
     try {
       data = (await mallLogin(options.type, form.phone, form.code)).data
     } catch (reason) {
       toastRejectionMessage(reason, TOAST_MS)
       return
-    } finally {
-      btnHideLoading()
     }
     if (!keepSignInAnswer(data)) {
       signInToast(options.failedText)
       return
     }
     done = true
-    options.signedIn()
-  }
+    await options.signedIn()
+  })
 
   return { captchaUrl, code, refreshCaptcha, submit }
 }

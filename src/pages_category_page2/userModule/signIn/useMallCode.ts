@@ -3,6 +3,7 @@
 // for, a tap does nothing. A code is asked for only when the page's checks pass.
 import { computed, ref, shallowRef } from 'vue'
 import { showToast, type VerificationCodeExpose } from '@/runtime'
+import { useOneTap } from '@/hooks/useOneTap'
 import { toastRejectionMessage } from './rejection'
 
 export const CODE_START_TEXT = '获取验证码'
@@ -27,8 +28,21 @@ export function useMallCode(options: MallCodeOptions) {
   const countdown = shallowRef<VerificationCodeExpose | null>(null)
   const text = ref(CODE_START_TEXT)
   const counting = ref(false)
-  const asking = ref(false)
-  const busy = computed(() => counting.value || asking.value)
+  const asking = useOneTap(async () => {
+    const problem = options.problem?.()
+    if (problem) {
+      showToast({ title: problem, icon: 'none', duration: options.checkMs })
+      return
+    }
+    try {
+      await options.send()
+    } catch (reason) {
+      toastRejectionMessage(reason, options.rejectionMs)
+      return
+    }
+    countdown.value?.start()
+  })
+  const busy = computed(() => counting.value || asking.running.value)
 
   function onChange(next: string): void {
     text.value = next
@@ -36,21 +50,7 @@ export function useMallCode(options: MallCodeOptions) {
 
   async function tap(): Promise<void> {
     if (busy.value) return
-    const problem = options.problem?.()
-    if (problem) {
-      showToast({ title: problem, icon: 'none', duration: options.checkMs })
-      return
-    }
-    asking.value = true
-    try {
-      await options.send()
-    } catch (reason) {
-      toastRejectionMessage(reason, options.rejectionMs)
-      return
-    } finally {
-      asking.value = false
-    }
-    countdown.value?.start()
+    await asking.run()
   }
 
   return {

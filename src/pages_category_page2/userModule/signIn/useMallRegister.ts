@@ -12,16 +12,16 @@ export const REGISTER_FAILED = '注册失败，请重试'
 
 export function useMallRegister() {
   const form = reactive({ phone: '', captcha: '', code: '', agreed: false })
-  const { later } = usePageTimers()
+  const { delay } = usePageTimers()
 
   const { captchaUrl, code, refreshCaptcha, submit } = useCaptchaSignIn(form, {
     type: MALL_LOGIN_TYPE.REGISTER,
     matches: isRegisterPhone,
     problem: () => (!form.code ? SMS_EMPTY : !form.agreed ? AGREEMENT_NEEDED : undefined),
     failedText: REGISTER_FAILED,
-    signedIn: () => {
+    signedIn: async () => {
       signInToast(REGISTERED)
-      later(() => void redirectTo(MALL_HOME), HOME_DELAY_MS)
+      if (await delay(HOME_DELAY_MS)) await redirectTo(MALL_HOME)
     },
   })
 

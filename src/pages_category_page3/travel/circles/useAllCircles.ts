@@ -19,7 +19,7 @@ export function useAllCircles(paging: Ref<PagedListExpose | null>) {
   /** The circle whose leaving awaits the traveller's answer. */
   const leavingId = ref('')
   const { answer, reload } = useNewestPage(paging)
-  const { later } = usePageTimers()
+  const { delay } = usePageTimers()
 
   async function loadJoined(): Promise<void> {
     try {
@@ -39,7 +39,7 @@ export function useAllCircles(paging: Ref<PagedListExpose | null>) {
       const result = await request()
       if (!isOk(result)) return toastRefusal(result)
       showToast({ title: done, icon: 'success' })
-      later(reload, RELOAD_DELAY_MS)
+      if (await delay(RELOAD_DELAY_MS)) reload()
     } catch (error) {
       logError('joining or leaving a circle failed', error)
       toastRejection(error, '操作失败，请重试', 'POST')

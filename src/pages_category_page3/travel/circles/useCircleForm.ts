@@ -3,6 +3,7 @@ import { computed, reactive, ref } from 'vue'
 import { logError } from '@/runtime'
 import type { PickedFile } from '@/runtime/components'
 import { createInterestCircle, getInterestCircle, updateInterestCircle, type CircleForm } from '@/api/travel'
+import { useFormPictures, UPLOADING_TEXT } from '@/hooks/useFormPictures'
 import { useLeaveGuard } from '@/hooks/useLeaveGuard'
 import { savedPictureAddresses } from '@/hooks/usePictureUploads'
 import { useAppStore } from '@/stores/app'
@@ -27,10 +28,12 @@ export function useCircleForm() {
   const imageList = ref<PickedFile[]>([])
   const consent = ref(false)
   const guard = useLeaveGuard(() => !editing.value && (form.circleName !== '' || form.circleDesc !== ''))
+  const pictures = useFormPictures()
 
   const CHECKS: FormCheck[] = [
     [() => !form.circleName, '请输入圈子名称'],
     [() => !form.circleDesc, '请输入圈子描述'],
+    [() => pictures.uploading.value, UPLOADING_TEXT],
     [() => imageList.value.length === 0, '请上传封面图'],
     [() => !consent.value, '请先阅读并同意《本平台发布规则》'],
   ]

@@ -26,7 +26,7 @@ export interface EditorSave {
 export function useEditorSave({ checks, send, done, method }: EditorSave) {
   // Once saved, the page is on its way back: a further tap must not save twice.
   const saved = ref(false)
-  const { later } = usePageTimers()
+  const { delay } = usePageTimers()
 
   const saving = useOneTap(async () => {
     if (saved.value) return
@@ -37,7 +37,8 @@ export function useEditorSave({ checks, send, done, method }: EditorSave) {
       if (!isOk(answer)) return toastRefusal(answer, '保存失败，请重试')
       saved.value = true
       showToast(done())
-      later(() => void navigateBack().then(() => emit(REFRESH_EVENT)), SAVE_BACK_DELAY_MS)
+      if (!(await delay(SAVE_BACK_DELAY_MS))) return
+      if (await navigateBack()) emit(REFRESH_EVENT)
     } catch (error) {
       logError('saving failed', error)
       toastRejection(error, '保存失败，请重试', method() === 'POST' ? 'POST' : 'GET')

@@ -44,7 +44,7 @@ export function useMyCircles(paging: Ref<PagedListExpose | null>) {
   /** The row whose deletion awaits the traveller's answer, with its kind. */
   const deleting = ref<{ id: string; kind: MineTab['name'] } | null>(null)
   const { answer, reload } = useNewestPage(paging)
-  const { later } = usePageTimers()
+  const { delay } = usePageTimers()
 
   const current = (): MineTab => MINE_TABS[tab.value] ?? MINE_TABS[0]
 
@@ -77,7 +77,7 @@ export function useMyCircles(paging: Ref<PagedListExpose | null>) {
       const result = await shown.remove([deleting.value.id])
       if (!isOk(result)) return toastRefusal(result)
       showToast({ title: '删除成功', icon: 'success' })
-      later(reload, RELOAD_DELAY_MS)
+      if (await delay(RELOAD_DELAY_MS)) reload()
     } catch (error) {
       logError('deleting failed', error)
       toastRejection(error, '删除失败，请重试')

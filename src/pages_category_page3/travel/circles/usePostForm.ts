@@ -4,6 +4,7 @@ import { computed, reactive, ref } from 'vue'
 import { logError } from '@/runtime'
 import type { PickedFile } from '@/runtime/components'
 import { createInterestCirclePost, getInterestCirclePost, updateInterestCirclePost, type CirclePostForm } from '@/api/travel'
+import { useFormPictures, UPLOADING_TEXT } from '@/hooks/useFormPictures'
 import { useLeaveGuard } from '@/hooks/useLeaveGuard'
 import { savedPictureAddresses } from '@/hooks/usePictureUploads'
 import { useAppStore } from '@/stores/app'
@@ -20,11 +21,13 @@ export function usePostForm() {
   const imageList = ref<PickedFile[]>([])
   const consent = ref(false)
   const guard = useLeaveGuard(() => !editing.value && (form.title !== '' || form.content !== ''))
+  const pictures = useFormPictures()
 
   const CHECKS: FormCheck[] = [
     [() => !form.circleId, '缺少兴趣圈主键'],
     [() => !form.title, '标题不能为空'],
     [() => !form.content, '内容不能为空'],
+    [() => pictures.uploading.value, UPLOADING_TEXT],
     [() => imageList.value.length === 0, '请先上传图片'],
     [() => !consent.value, '请先阅读并同意《本平台发布规则》'],
   ]

@@ -3,6 +3,7 @@
 // with "refreshQueryList" once one has succeeded. Only the action and the record id are logged.
 import { computed, ref } from 'vue'
 import { emit, log, logError, navigateBack, onLoad, showToast } from '@/runtime'
+import { useOneTap } from '@/hooks/useOneTap'
 import { usePageTimers } from '@/hooks/usePageTimers'
 import { isOk, okData, toastRefusal } from '@/utils/answer'
 import type { TravelResponse } from '@/types/request'
@@ -26,9 +27,9 @@ export interface InfoFormOptions {
 export function useInfoForm({ kind, read, fill, send, remove }: InfoFormOptions) {
   const id = ref('')
   const editing = computed(() => id.value !== '')
-  /** Set while a request runs, and for good once one succeeded (the page is about to go). */
-  const busy = ref(false)
-  const { later } = usePageTimers()
+  /** Set once a request succeeded: the page is about to go. */
+  const done = ref(false)
+  const { delay } = usePageTimers()
 
   onLoad((query) => {
     id.value = typeof query.id === 'string' ? query.id : ''
@@ -45,33 +46,37 @@ export function useInfoForm({ kind, read, fill, send, remove }: InfoFormOptions)
     }
   }
 
-  function backWithRefresh(): void {
-    later(() => {
-      void navigateBack()
-        .catch(() => false)
-        .then((back) => back && emit(REFRESH_EVENT))
-    }, BACK_DELAY_MS)
-  }
-
-  /** Runs one request to its shown outcome; a tap while one runs, or after a success, does nothing. */
-  async function once(action: string, request: () => Answer, successText: string, fallback: string): Promise<boolean> {
-    if (busy.value) return false
-    busy.value = true
+  /**
+   * Runs one request to its shown outcome and, after a success, goes back; a tap while one runs,
+   * or after a success, does nothing. Settles with whether the request succeeded.
+   */
+  let succeeded = false
+  const request = useOneTap(async (action: string, send: () => Answer, successText: string, fallback: string) => {
+    succeeded = false
+    if (done.value) return
     log(action, kind, id.value || 'new')
+    let answer: unknown
     try {
-      const answer = await request()
-      if (isOk(answer)) {
-        showToast({ title: successText, icon: 'success' })
-        backWithRefresh()
-        return true
-      }
-      toastRefusal(answer, fallback)
+      answer = await send()
     } catch (error) {
       logError(`${action} failed`, kind, id.value || 'new', error)
       showToast({ title: fallback, icon: 'none' })
+      return
     }
-    busy.value = false
-    return false
+    if (!isOk(answer)) {
+      toastRefusal(answer, fallback)
+      return
+    }
+    done.value = succeeded = true
+    showToast({ title: successText, icon: 'success' })
+    if ((await delay(BACK_DELAY_MS)) && (await navigateBack())) emit(REFRESH_EVENT)
+  })
+  const busy = computed(() => request.running.value || done.value)
+
+  async function once(action: string, send: () => Answer, successText: string, fallback: string): Promise<boolean> {
+    if (busy.value) return false
+    await request.run(action, send, successText, fallback)
+    return succeeded
   }
 
   /** Sends the form when `failure` is empty; shows it otherwise. */

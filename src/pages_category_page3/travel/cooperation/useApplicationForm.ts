@@ -4,6 +4,8 @@ import { computed, reactive, ref } from 'vue'
 import { hideLoading, log, showLoading, showToast } from '@/runtime'
 import { businessApi, fetchOwnApplication, submitApplication } from '@/api/business'
 import { statusBarHeight } from '@/components/CustomNavBar/statusBar'
+import { useFormPictures } from '@/hooks/useFormPictures'
+import { useOneTap } from '@/hooks/useOneTap'
 import {
   AUDIT_BUTTONS,
   auditStateOf,
@@ -14,9 +16,8 @@ import {
   type MerchantFormRecord,
   type MerchantKindRecord,
 } from '@/types/merchant'
-import { appStorage } from '@/utils/auth'
 import { isMallRefusal } from '@/utils/mallRequest'
-import { MALL_SESSION_KEY, type MallSession } from '@/types/user'
+import { mallAuthorization } from '@/utils/mallSession'
 import type { ApplicationKindConfig } from './applicationKinds'
 import { emptyShopInfo, firstProblem, SHOP_CHECKS } from './formRows'
 
@@ -39,15 +40,14 @@ export function useApplicationForm(config: ApplicationKindConfig) {
   const uploadHeader = reactive<Record<string, string>>({ Authorization: '' })
   const uploadFormData = { folderId: -1 }
   const form = reactive<MerchantFormRecord>({ ...emptyShopInfo(), ...config.emptyRecord() })
-  let submitting = false
+  const photos = useFormPictures()
 
   const auditState = computed(() => auditStateOf(authenticationState.value, checkState.value))
   const locked = computed(() => isLockedState(authenticationState.value, checkState.value))
   const button = computed(() => (auditState.value ? AUDIT_BUTTONS[auditState.value] : null))
 
   function readUploadToken(): void {
-    const session = appStorage.get<MallSession>(MALL_SESSION_KEY)
-    uploadHeader.Authorization = typeof session?.token === 'string' ? session.token : ''
+    uploadHeader.Authorization = mallAuthorization() ?? ''
   }
 
   function takeApplication(application: MerchantApplication): void {
@@ -101,15 +101,17 @@ export function useApplicationForm(config: ApplicationKindConfig) {
     }
   }
 
-  async function submit(): Promise<void> {
-    if (!button.value?.submits || submitting) return
+  // One submission per tap, until its outcome is on screen.
+  const { run: submit } = useOneTap(async () => {
+    if (!button.value?.submits) return
+    // A photo still on its way would be missed by the checks, or sent without.
+    if (photos.stillUploading()) return
     const problem = firstProblem(form, [...SHOP_CHECKS, ...config.checks]) || (consent.value ? '' : CONSENT_TOAST)
     if (problem) {
       showToast({ title: problem, icon: 'none' })
       return
     }
     composeForPosting()
-    submitting = true
     showLoading({ title: SUBMITTING_TEXT, mask: true })
     try {
       const body = await submitApplication(config.endpoints, { ...form }, shopId.value, { personalData: true })
@@ -130,10 +132,8 @@ export function useApplicationForm(config: ApplicationKindConfig) {
         log('merchant form: submission failed', 'no answer')
         showToast({ title: SUBMIT_FAILED_TOAST, icon: 'none' })
       }
-    } finally {
-      submitting = false
     }
-  }
+  })
 
   return {
     topInset,

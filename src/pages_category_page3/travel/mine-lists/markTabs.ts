@@ -1,6 +1,6 @@
 // The tabs of "我的点赞" and "我的收藏": what each tab lists, how its rows read, which page a row
 // opens and how a row is taken back.
-import type { ContentTargetType } from '@/api/travel'
+import type { ContentTargetType } from '@/types/travel'
 import { buildUrl } from '@/runtime'
 import { isPlainRecord, listOf, textOf, type PlainRecord } from '@/utils/answer'
 

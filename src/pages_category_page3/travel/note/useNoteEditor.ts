@@ -1,12 +1,15 @@
 // The note editor: create mode, or edit mode for one of the traveller's notes ("id"). The checks
 // before a save run in a fixed order; a save takes one tap until its outcome is on screen.
-import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { emit, logError, navigateBack, showToast, type PageQuery } from '@/runtime'
 import { createNote, getNoteDetail, updateNote } from '@/api/travel'
 import type { PickedFile } from '@/runtime/components/filePicker/types'
 import { statusBarHeight } from '@/components/CustomNavBar/statusBar'
 import { savedPictureAddresses } from '@/hooks/usePictureUploads'
+import { useFormPictures, UPLOADING_TEXT } from '@/hooks/useFormPictures'
 import { useLeaveGuard } from '@/hooks/useLeaveGuard'
+import { useOneTap } from '@/hooks/useOneTap'
+import { usePageTimers } from '@/hooks/usePageTimers'
 import { useAppStore } from '@/stores/app'
 import { isOk, listOf, recordOf, textOf, toastRefusal } from '@/utils/answer'
 import { bottomGap } from '@/utils/bottomGap'
@@ -27,10 +30,10 @@ export function useNoteEditor() {
   const consent = ref(false)
   const statusBar = ref(0)
   const gap = ref(10)
-  const saving = ref(false)
-  /** Set by the page from its picture grid. */
-  let uploading: () => boolean = () => false
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  /** Once saved, the editor stays locked until it has gone back. */
+  const saved = ref(false)
+  const pictures = useFormPictures()
+  const { delay } = usePageTimers()
 
   const editing = computed(() => noteId.value !== '')
   const place = useNotePlace()
@@ -72,22 +75,14 @@ export function useNoteEditor() {
     if (!title.value) return '标题不能为空'
     if (!content.value) return '内容不能为空'
     if (!place.code.value) return '获取位置信息失败'
-    if (uploading()) return '图片上传中，请稍候'
+    if (pictures.uploading.value) return UPLOADING_TEXT
     if (!images.value.length) return '请先上传图片'
     if (!consent.value) return CONSENT_NEEDED
     return null
   }
 
-  function leaveAfterSave(refresh: boolean): void {
-    clearTimeout(backTimer)
-    backTimer = setTimeout(async () => {
-      const back = await navigateBack()
-      if (back && refresh) emit(REFRESH_EVENT)
-    }, SAVED_BACK_DELAY_MS)
-  }
-
-  async function save(): Promise<void> {
-    if (saving.value) return
+  const saveOnce = useOneTap(async () => {
+    if (saved.value) return
     const stop = problem()
     if (stop) {
       showToast({ title: stop, icon: 'none' })
@@ -100,32 +95,26 @@ export function useNoteEditor() {
       address: place.name.value,
       images: savedPictureAddresses(images.value, editing.value),
     }
-    saving.value = true
-    let saved = false
+    let answer: unknown
     try {
-      const answer = editing.value ? await updateNote(noteId.value, fields) : await createNote(fields)
-      if (!isOk(answer)) {
-        toastRefusal(answer)
-        return
-      }
-      saved = true
-      if (editing.value) showToast({ title: '修改成功', icon: 'success' })
-      else showToast({ title: '内容已发布,请等待平台审核', icon: 'none' })
-      leaveAfterSave(editing.value || callback.value)
+      answer = editing.value ? await updateNote(noteId.value, fields) : await createNote(fields)
     } catch (error) {
       // The travel client has told the traveller already; everything typed stays.
       logError('saving the note failed', error)
-    } finally {
-      // After a save the editor stays locked until it has gone back.
-      saving.value = saved
+      return
     }
-  }
+    if (!isOk(answer)) {
+      toastRefusal(answer)
+      return
+    }
+    saved.value = true
+    if (editing.value) showToast({ title: '修改成功', icon: 'success' })
+    else showToast({ title: '内容已发布,请等待平台审核', icon: 'none' })
+    const refresh = editing.value || callback.value
+    if (!(await delay(SAVED_BACK_DELAY_MS))) return
+    if ((await navigateBack()) && refresh) emit(REFRESH_EVENT)
+  })
+  const saving = computed(() => saveOnce.running.value || saved.value)
 
-  function watchUploads(check: () => boolean): void {
-    uploading = check
-  }
-
-  if (getCurrentInstance()) onUnmounted(() => clearTimeout(backTimer))
-
-  return { noteId, editing, title, content, images, consent, statusBar, gap, saving, place, guard, load, save, watchUploads }
+  return { noteId, editing, title, content, images, consent, statusBar, gap, saving, place, guard, load, save: saveOnce.run }
 }

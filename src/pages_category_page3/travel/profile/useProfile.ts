@@ -3,11 +3,12 @@
 import { computed, ref } from 'vue'
 import { isRuntimeFailure, navigateTo, redirectTo, services, showToast } from '@/runtime'
 import { editAppUser, getAppUserInfo, type AppUserEdit } from '@/api/travel'
+import { useFormPictures } from '@/hooks/useFormPictures'
 import { useOneTap } from '@/hooks/useOneTap'
 import { useAppStore } from '@/stores/app'
 import type { AppUser } from '@/types/user'
 import { isOk, isPlainRecord, recordOf, toastRefusal } from '@/utils/answer'
-import { uploadAvatar } from '@/utils/avatarUpload'
+import { uploadAvatar } from '@/hooks/avatarUpload'
 import { FILE_NOTICE, agreeToPermission } from '@/utils/permissionNotice'
 import { maskPhone } from './maskPhone'
 
@@ -49,7 +50,9 @@ export function useProfile() {
     nickname.value = typeof user.nickname === 'string' ? user.nickname : ''
   }
 
-  const { run: edit } = useOneTap(async (fields: EditFields) => {
+  const avatarUpload = useFormPictures()
+
+  async function send(fields: EditFields): Promise<void> {
     const user = appUser.value
     if (!user) return
     let answer: unknown
@@ -64,11 +67,13 @@ export function useProfile() {
     }
     showToast({ title: '修改成功', icon: 'success' })
     await load()
-  })
+  }
+
+  const { run: edit } = useOneTap(send)
 
   function confirmNickname(): void {
     const value = nickname.value.trim()
-    if (!value) return
+    if (!value || avatarUpload.stillUploading()) return
     void edit({ nickname: value })
   }
 
@@ -83,12 +88,12 @@ export function useProfile() {
       return
     }
     if (!path) return
-    const url = await uploadAvatar(path)
+    const url = await avatarUpload.track(uploadAvatar(path))
     if (!url) {
       toast('上传失败')
       return
     }
-    await edit({ avatar: url })
+    await send({ avatar: url })
   })
 
   function openPassword(): void {

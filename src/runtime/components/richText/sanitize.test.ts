@@ -19,6 +19,8 @@ describe('sanitizeHtml', () => {
     ['a frame', '<iframe src="https://evil.example"></iframe>尾', '尾'],
     ['a frame by srcdoc', '<iframe srcdoc="<script>alert(1)</script>"></iframe>尾', '尾'],
     ['a style sheet', '<style>body{display:none}</style>文字', '文字'],
+    ['a style sheet after the content', '<p>文字</p><style>body{display:none}</style>', '文字'],
+    ['a style sheet inside the content', '<div>前<style>*{visibility:hidden}</style>后</div>', '后'],
     ['a form', '<form action="https://evil.example"><input name="pwd"><button>提交</button></form>', ''],
     ['a plugin', '<object data="x.swf"></object><embed src="x.swf">', ''],
     ['a refresh to a script', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)">', ''],
@@ -55,6 +57,10 @@ describe('sanitizeHtml', () => {
     expect(output).toBe(
       '<img src="https://api.example.com/admin/sys-file/a.png" loading="lazy"><img src="https://x.example/b.png" loading="lazy">',
     )
+  })
+
+  it('keeps the own host of a protocol-relative picture address', () => {
+    expect(sanitizeHtml('<img src="//cdn.example.com/a.png">', { domain: 'https://api.example.com' })).toBe('<img src="//cdn.example.com/a.png">')
   })
 
   it('opens links outside the app', () => {

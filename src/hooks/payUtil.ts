@@ -4,8 +4,8 @@
 import { getCurrentPages, hideLoading, log, logError, navigateTo, services, showLoading, showToast, isRuntimeFailure } from '@/runtime'
 import { gotoAppPay, type AppPayParameters } from '@/api/mallOrder'
 import type { PayRequest } from '@/types/mallOrder'
-import { isMallRefusal } from './mallRequest'
-import { ORDER_CENTRE_ROUTE } from './mallOrder'
+import { isMallRefusal } from '@/utils/mallRequest'
+import { ORDER_CENTRE_ROUTE } from '@/utils/mallOrder'
 
 export type PayChannel = 'wechat' | 'ali'
 

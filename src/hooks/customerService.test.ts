@@ -4,7 +4,7 @@ import { failed, reply } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { sentTo, toastsWithIcons } from '@tests/pageKit'
-import { lookupCustomerService } from './services'
+import { lookupCustomerService } from './customerService'
 
 const PATH = '/customerService/get'
 const channel = reply(200, { code: '200', message: '', data: { corpId: 'c1', url: 'https://kf.test/1' } })

@@ -1,0 +1,115 @@
+// The travel pages of the one-tap table, each opened ready for its action.
+import { setStorage } from '@/runtime'
+import type { SentRequest } from '@/runtime/testing'
+import { fake } from '@tests/fake'
+import { tap, type } from '@tests/pageKit'
+import NoteAdd from '@/pages_category_page3/travel/note-add.vue'
+import NoteDetail from '@/pages_category_page3/travel/note-detail.vue'
+import CircleCreate from '@/pages_category_page3/travel/interest-circle-create.vue'
+import PostAdd from '@/pages_category_page3/travel/interest-circle-post-add.vue'
+import Feedback from '@/pages_category_page3/travel/feedback.vue'
+import TravellerForm from '@/pages_category_page3/travel/common-info-travel.vue'
+import ContactForm from '@/pages_category_page3/travel/common-info-contact-person.vue'
+import Register from '@/pages/register/register.vue'
+import { ANSWERS, choosePictures, typeAll, type Scene } from './scene'
+
+const ok = ANSWERS.travel.ok
+const signedIn = () => setStorage('token', 'T-1')
+export const travelUploaded = (name: string) => ({ ok: true, code: 0, data: { url: `/admin/sys-file/vantoli/${name}`, fileName: name } })
+
+export const noteEditor: Scene = {
+  route: 'pages_category_page3/travel/note-add',
+  page: NoteAdd,
+  given: () => {
+    signedIn()
+    setStorage('permission-location', true)
+    fake().http.on('/admin/sysArea/city/point', ok({ name: '唐山', adcode: '130202' }))
+  },
+  prepare: async () => {
+    await typeAll({ 'title-input': '南湖的冬天', 'content-input': '湖面结了冰' })
+    await choosePictures(travelUploaded, 'p1')
+    await tap('consent')
+  },
+}
+
+/** The circle editor filled in but for its cover. */
+export const circleEditorWithoutCover: Scene = {
+  route: 'pages_category_page3/travel/interest-circle-create',
+  page: CircleCreate,
+  given: signedIn,
+  prepare: async () => {
+    await typeAll({ 'title-input': '山城夜跑团', 'content-input': '每周三晚上沿江跑十公里' })
+    await tap('consent')
+  },
+}
+
+export const circleEditor: Scene = {
+  ...circleEditorWithoutCover,
+  prepare: async (app) => {
+    await circleEditorWithoutCover.prepare!(app)
+    await choosePictures(travelUploaded, 'cover')
+  },
+}
+
+export const postEditor: Scene = {
+  route: 'pages_category_page3/travel/interest-circle-post-add',
+  page: PostAdd,
+  query: { circleId: 'C1' },
+  given: signedIn,
+  prepare: async () => {
+    await typeAll({ 'title-input': '冬天的海景舱', 'content-input': '暖气很足' })
+    await choosePictures(travelUploaded, 'a')
+    await tap('consent')
+  },
+}
+
+export const noteComments: Scene = {
+  route: 'pages_category_page3/travel/note-detail',
+  page: NoteDetail,
+  query: { id: 'N1' },
+  given: () => {
+    signedIn()
+    fake()
+      .http.on('/admin/tmsNotes/anonymous/N1', ok({ id: 'N1', title: '南湖看日落', content: '记得带水。', adcode: '130202', address: '唐山', images: [], publisherNickname: '山野漫游者' }))
+      .on('/admin/ctContentComment/anonymous/page', ok({ records: [], total: 0 }))
+  },
+  prepare: () => type('comment-input', '想去'),
+}
+
+export const feedbackForm: Scene = {
+  route: 'pages_category_page3/travel/feedback',
+  page: Feedback,
+  given: signedIn,
+  prepare: () => typeAll({ 'feedback-content': '希望增加夜间接驳车', 'feedback-contact': '13800138000' }),
+}
+
+const readOnly = (path: string, record: unknown) => fake().http.on((sent: SentRequest) => sent.options.url.split('?')[0].endsWith(path) && (sent.options as { method?: string }).method !== 'PUT', ok(record))
+
+export const travellerForm: Scene = {
+  route: 'pages_category_page3/travel/common-info-travel',
+  page: TravellerForm,
+  query: { id: '7101' },
+  given: () => {
+    signedIn()
+    readOnly('/admin/rmsTravelInfo/self/7101', { id: '7101', chineseName: '王小薇', englishLastName: 'WANG', englishFirstName: 'XIAOWEI', mobilePhone: '13800138000', certificateType: '身份证', certificateNumber: '130202199003152026', email: '' })
+  },
+}
+
+export const contactForm: Scene = {
+  route: 'pages_category_page3/travel/common-info-contact-person',
+  page: ContactForm,
+  query: { id: '7201' },
+  given: () => {
+    signedIn()
+    readOnly('/admin/rmsContactInfo/self/7201', { id: '7201', name: '王建国', relationship: '父亲', phone: '13903150123', email: null })
+  },
+}
+
+export const registration: Scene = {
+  route: 'pages/register/register',
+  page: Register,
+  prepare: async () => {
+    await typeAll({ phone: '13900000000', code: '123456', password: 'Abc12345', password2: 'Abc12345' })
+    await tap('consent-tick')
+  },
+}

@@ -1,0 +1,85 @@
+// Every action that sends something takes one tap until its outcome is on screen: three taps 80 ms
+// apart send one request, whether the answer comes before the second tap or long after the third,
+// and a refusal leaves the action to be tried again. One row per action; a new action is one more row (and, for a new page, a scene).
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setLogSink } from '@/runtime/log'
+import { after } from '@/runtime/testing'
+import { fake } from '@tests/fake'
+import { settle } from '@tests/runtimeApp'
+import { ANSWERS, enterIn, isSent, openScene, tapFirst, tapOn, type ActionRow, type BackEnd, type Scene, type Tap } from '../actions/scene'
+import * as mall from '../actions/mallScenes'
+import * as travel from '../actions/travelScenes'
+
+const row = (action: string, scene: Scene, tap: Tap, sends: string, backEnd: BackEnd): ActionRow => ({ action, scene, tap, sends, backEnd })
+
+const ROWS: ActionRow[] = [
+  row('添加银行卡', mall.bankCardForm, tapOn('card-save'), '/buyer/bankcard/save', 'mall'),
+  row('银行卡 保存', mall.bankCardEdit, tapOn('card-save'), '/buyer/bankcard/update', 'mall'),
+  row('删除银行卡', mall.bankCardEdit, tapOn('card-delete'), '/buyer/bankcard/delete', 'mall'),
+  row('申请提现', mall.withdrawal, tapOn('withdraw-apply'), '/buyer/account/withdraw', 'mall'),
+  row('退款申请 提交', mall.refundClaim, tapOn('claim-submit'), '/afterSale/apply', 'mall'),
+  row('退货申请 提交', mall.returnClaim, tapOn('claim-submit'), '/afterSale/apply', 'mall'),
+  row('退货物流 提交', mall.returnShipment, tapOn('shipment-submit'), '/afterSale/sendReturnGoods', 'mall'),
+  row('平台介入 提交', mall.platformJoin, tapOn('intervention-submit'), '/afterSale/platform', 'mall'),
+  row('商品页店铺券 立即领取', mall.productCoupons, tapOn('coupon-label'), '/coupon/receive', 'mall'),
+  row('渠道券 立即领取', mall.channelCoupon, tapOn('offer-take'), '/coupon/receive', 'mall'),
+  row('渠道券列表 一键领取', mall.channelCouponList, tapOn('channel-take-all'), '/coupon/channel/take', 'mall'),
+  row('积分兑换 提交', mall.pointsExchange, tapOn('exchange-submit'), '/credit/exchange', 'mall'),
+  row('积分签到', mall.pointsSignIn, tapOn('sign-button'), '/credit/signIn', 'mall'),
+  row('会员签到', mall.memberSignIn, tapOn('member-sign'), '/member/signIn', 'mall'),
+  row('发表评价', mall.review, tapFirst('.submit-button__bar'), '/comment/add', 'mall'),
+  row('发表追评', mall.followUp, tapFirst('.submit-button__bar'), '/comment/additional', 'mall'),
+  row('提问', mall.question, tapOn('question-publish'), '/problem/add', 'mall'),
+  row('回答', mall.answerQuestion, tapOn('answer-submit'), '/problem/answer', 'mall'),
+  row('收货地址 保存', mall.addressEdit, tapOn('form-save'), '/buyer/address/update', 'mall'),
+  row('收货地址 删除', mall.addressEdit, tapOn('form-delete'), '/buyer/address/delete', 'mall'),
+  row('店铺圈评论 发送', mall.circleComment, tapOn('reply-send'), '/circle/comment/add', 'circle'),
+  row('商城登录', mall.mallSignIn, tapOn('login-submit'), '/buyer/login', 'mall'),
+  row('商城注册', mall.mallRegistration, tapOn('register-submit'), '/buyer/login', 'mall'),
+  row('商城登录 获取验证码', mall.mallSignIn, tapOn('code-button'), '/buyer/sms/verify', 'mall'),
+  row('商家入驻 重新提交', mall.onboardingResubmission, tapOn('submit'), '/check/updatePersonalCheck', 'mall'),
+  row('发布游记', travel.noteEditor, tapOn('publish'), 'POST /admin/tmsNotes/self', 'travel'),
+  row('创建圈子', travel.circleEditor, tapOn('save'), 'POST /admin/cmsInterestCircle/self', 'travel'),
+  row('发布帖子', travel.postEditor, tapOn('save'), 'POST /admin/cmsCirclePost/self', 'travel'),
+  row('游记评论', travel.noteComments, enterIn('comment-input'), 'POST /admin/ctContentComment/self', 'travel'),
+  row('意见反馈 提交', travel.feedbackForm, tapOn('feedback-submit'), '/admin/mtFeedback/self', 'travel'),
+  row('出行人 保存', travel.travellerForm, tapOn('save'), 'PUT /admin/rmsTravelInfo/self/7101', 'travel'),
+  row('联系人 保存', travel.contactForm, tapOn('save'), 'PUT /admin/rmsContactInfo/self/7201', 'travel'),
+  row('注册', travel.registration, tapOn('submit'), '/admin/appUser/register', 'travel'),
+  row('注册 获取验证码', travel.registration, tapOn('code-button'), '/admin/appmobile/13900000000', 'travel'),
+]
+
+const sent = (row: ActionRow) => fake().http.sent.filter(isSent(row.sends))
+
+beforeEach(() => {
+  setLogSink(() => undefined)
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+})
+afterEach(() => vi.useRealTimers())
+
+describe.each(ROWS)('$action', (action) => {
+  it.each([
+    ['a quick answer', 30],
+    ['a slow answer', 1500],
+  ])('three taps 80 ms apart with %s send one request', async (_case, answerMs) => {
+    await openScene(action.scene)
+    fake().http.on(isSent(action.sends), after(answerMs, ANSWERS[action.backEnd].ok(action.scene.okData)))
+    for (let i = 0; i < 3; i++) {
+      action.tap()
+      await vi.advanceTimersByTimeAsync(80)
+    }
+    await vi.advanceTimersByTimeAsync(4000)
+    await settle()
+    expect(sent(action)).toHaveLength(1)
+  })
+
+  it('a refusal leaves it usable: the next tap sends again', async () => {
+    await openScene(action.scene)
+    fake().http.on(isSent(action.sends), ANSWERS[action.backEnd].refused())
+    action.tap()
+    await settle(8)
+    action.tap()
+    await settle(8)
+    expect(sent(action)).toHaveLength(2)
+  })
+})
