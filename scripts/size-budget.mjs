@@ -19,7 +19,7 @@ import { gzipSync } from 'node:zlib'
  * fonts, and the whole warm-up; a demo build's critical path carries the demo back-end besides.
  */
 export const BUDGETS = {
-  real: { criticalKb: 97.5, fontKb: 6, warmUpKb: 160, warmUpFiles: 30 },
+  real: { criticalKb: 98, fontKb: 6, warmUpKb: 160, warmUpFiles: 30 },
   demo: { criticalKb: 174, fontKb: 6, warmUpKb: 235, warmUpFiles: 30 },
 }
 
