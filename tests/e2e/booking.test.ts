@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { hashRoute, signInAsDemo, snap, topPage } from './support'
+import { daysAhead, hashRoute, signInAsDemo, snap, tapCalendarDay, topPage } from './support'
 
 // The booking road on the demo back-end: a capsule is booked, paid and then found in "我的订单";
 // a second order, left unpaid, is cancelled from the list.
@@ -17,10 +17,9 @@ async function tab(page: Page, name: string): Promise<void> {
 /** Picks the stay from the day after today for three nights in the range calendar. */
 async function pickStay(page: Page): Promise<void> {
   await topPage(page).locator('[data-test=stay-dates]').click()
-  const days = page.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--placeholder)')
-  await expect(days.nth(4)).toBeVisible()
-  await days.nth(1).click()
-  await days.nth(4).click()
+  const [start, end] = await daysAhead(page, 1, 4)
+  await tapCalendarDay(page, start.months, start.day)
+  await tapCalendarDay(page, end.months, end.day, start.months)
   await page.locator('.van-calendar__confirm').filter({ visible: true }).click()
   await expect(topPage(page).locator('[data-test=stay-nights]')).toHaveText('共3晚')
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { countDemoRequests, openApp, picturesLoaded, snap, topPage, waitForDemoRequest, type DemoRequest } from './support'
+import { countDemoRequests, daysAhead, openApp, picturesLoaded, snap, tapCalendarDay, topPage, waitForDemoRequest, type DemoRequest } from './support'
 
 // The space-capsule tab, the hotel reservation page and the search results on the demo back-end.
 // The browser stands in Hangzhou.
@@ -28,34 +28,6 @@ async function pageAtRest(page: Page): Promise<void> {
       topPage(page).evaluate((el) => [...el.querySelectorAll('.card-cover__image')].every((img) => getComputedStyle(img).opacity === '1')),
     )
     .toBe(true)
-}
-
-/**
- * Taps a day of the stay calendar, which shows one month at a time from the current one:
- * `monthsShown` is how far it has been turned already; it is turned on to the day's month first.
- */
-async function tapCalendarDay(page: Page, monthsAhead: number, day: number, monthsShown = 0): Promise<void> {
-  // the header's actions are: last year, last month, next month, next year
-  for (let turn = monthsShown; turn < monthsAhead; turn++) await page.locator('.van-calendar__header-action').nth(2).click()
-  await page
-    .locator('.van-calendar__month')
-    .locator('.van-calendar__day')
-    .filter({ hasText: new RegExp(`^${day}(入住|离开)?$`) })
-    .click()
-}
-
-/** Days from today on the browser's clock: how many months ahead each lies and its day number. */
-async function daysAhead(page: Page, ...offsets: number[]): Promise<{ months: number; day: number; label: string }[]> {
-  return page.evaluate(
-    (list) =>
-      list.map((offset) => {
-        const now = new Date()
-        const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
-        const months = (date.getFullYear() - now.getFullYear()) * 12 + date.getMonth() - now.getMonth()
-        return { months, day: date.getDate(), label: `${date.getMonth() + 1}月${date.getDate()}日` }
-      }),
-    offsets,
-  )
 }
 
 /** Drags the page body down with a finger, as a pull-down refresh. */

@@ -106,3 +106,30 @@ export async function goTo(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toBeVisible()
 }
 
+/**
+ * Taps a day of the stay calendar, which shows one month at a time from the current one:
+ * `monthsShown` is how far it has been turned already; it is turned on to the day's month first.
+ */
+export async function tapCalendarDay(page: Page, monthsAhead: number, day: number, monthsShown = 0): Promise<void> {
+  // the header's actions are: last year, last month, next month, next year
+  for (let turn = monthsShown; turn < monthsAhead; turn++) await page.locator('.van-calendar__header-action').nth(2).click()
+  await page
+    .locator('.van-calendar__month')
+    .locator('.van-calendar__day')
+    .filter({ hasText: new RegExp(`^${day}(入住|离开)?$`) })
+    .click()
+}
+
+/** Days from today on the browser's clock: how many months ahead each lies and its day number. */
+export async function daysAhead(page: Page, ...offsets: number[]): Promise<{ months: number; day: number; label: string }[]> {
+  return page.evaluate(
+    (list) =>
+      list.map((offset) => {
+        const now = new Date()
+        const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
+        const months = (date.getFullYear() - now.getFullYear()) * 12 + date.getMonth() - now.getMonth()
+        return { months, day: date.getDate(), label: `${date.getMonth() + 1}月${date.getDate()}日` }
+      }),
+    offsets,
+  )
+}
