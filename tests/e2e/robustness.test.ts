@@ -88,10 +88,6 @@ const STILL_FAILING: Record<string, Record<string, readonly BrokenWay[]>> = {
   'pages_category_page1/coupon': {
     'pages_category_page1/coupon/list': ['json500', 'html500', 'truncated', 'dropped'],
   },
-  'pages_category_page1/discount': {
-    'pages_category_page1/discount/groupBuy': ['json500', 'html500', 'truncated', 'dropped'],
-    'pages_category_page1/discount/spikeList': ['json500', 'html500', 'truncated', 'emptyLists', 'nullData', 'dropped'],
-  },
   'pages_category_page1/distributionModule': {
     'pages_category_page1/distributionModule/commodity': ['json500', 'html500', 'truncated', 'dropped'],
     'pages_category_page1/distributionModule/distributionOrder': ['json500', 'html500', 'truncated', 'dropped'],
