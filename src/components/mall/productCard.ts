@@ -1,5 +1,8 @@
-// The product card record of the mall lists and the pages a card opens.
+// The product card record of the mall lists, how an answered card is read, and the pages a card
+// opens.
 import { buildUrl } from '@/runtime'
+import { recordsOf } from '@/utils/answer'
+import { fields, readFields } from '@/utils/answerFields'
 
 export type Id = number | string
 
@@ -19,6 +22,29 @@ export interface ProductCard {
   workUsers?: number
   shopName?: string
   shopLogo?: string
+}
+
+const CARD_FIELDS = {
+  productId: fields.id,
+  shopId: fields.id,
+  skuId: fields.id,
+  productName: fields.text,
+  image: fields.text,
+  price: fields.yuan,
+  originalPrice: fields.yuan,
+  activityType: fields.number,
+  number: fields.number,
+  users: fields.number,
+  total: fields.number,
+  stockNumber: fields.number,
+  workUsers: fields.number,
+  shopName: fields.text,
+  shopLogo: fields.text,
+}
+
+/** The cards of an answered list, each field of the wrong kind read as missing; anything not a record is left out. */
+export function productCardsOf(list: unknown): ProductCard[] {
+  return recordsOf(list).map((record) => readFields<ProductCard>(record, CARD_FIELDS))
 }
 
 export const PRODUCT_PAGE = '/pages_category_page1/goodsModule/goodsDetails'
