@@ -82,9 +82,6 @@ const ALL_WAYS = BROKEN_WAYS
  * route listed here that passes fails the test, so the table only shrinks.
  */
 const STILL_FAILING: Record<string, Record<string, readonly BrokenWay[]>> = {
-  'pages_category_page1/coupon': {
-    'pages_category_page1/coupon/list': ['json500', 'html500', 'truncated', 'dropped'],
-  },
   'pages_category_page1/distributionModule': {
     'pages_category_page1/distributionModule/commodity': ['json500', 'html500', 'truncated', 'dropped'],
     'pages_category_page1/distributionModule/distributionOrder': ['json500', 'html500', 'truncated', 'dropped'],
