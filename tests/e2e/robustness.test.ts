@@ -44,6 +44,7 @@ const OPENINGS: Record<string, Opening> = {
     query: `param=${json({ roomTypeId: '1', amount: 288, startDate: '2030-03-05', endDate: '2030-03-06', startLabel: '3月5日', endLabel: '3月6日', startWeek: '星期二', endWeek: '星期三', nights: 1 })}`,
   },
   'pages_category_page1/goodsModule/goodsDetails': { query: 'shopId=301&productId=7001&skuId=90001' },
+  'pages_category_page1/linkOthers/index': { query: `url=${encodeURIComponent('https://shop.example.com')}&username=demo&user=8` },
   'pages_category_page1/orderModule/orderDetails': { query: `detail=${json({ orderId: 910004 })}` },
   'pages_category_page1/orderModule/orderConfirm': {
     stored: {
@@ -97,9 +98,6 @@ const STILL_FAILING: Record<string, Record<string, readonly BrokenWay[]>> = {
   'pages_category_page1/integral': {
     'pages_category_page1/integral/index': ['json500', 'html500', 'truncated', 'dropped'],
     'pages_category_page1/integral/sign': ['json500', 'html500', 'truncated', 'dropped'],
-  },
-  'pages_category_page1/linkOthers': {
-    'pages_category_page1/linkOthers/index': ALL_WAYS,
   },
   'pages_category_page1/orderModule': {
     'pages_category_page1/orderModule/orderDetails': ['json500', 'html500', 'truncated', 'nullData', 'dropped', 'timeout'],
