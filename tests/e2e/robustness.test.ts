@@ -44,6 +44,8 @@ const OPENINGS: Record<string, Opening> = {
     query: `param=${json({ roomTypeId: '1', amount: 288, startDate: '2030-03-05', endDate: '2030-03-06', startLabel: '3月5日', endLabel: '3月6日', startWeek: '星期二', endWeek: '星期三', nights: 1 })}`,
   },
   'pages_category_page1/goodsModule/goodsDetails': { query: 'shopId=301&productId=7001&skuId=90001' },
+  'pages_category_page1/goodsModule/canvasGoods': { query: 'sourceType=1&ids=7001,7002,7003' },
+  'pages_category_page1/goodsModule/couponShopList': { query: 'activityId=9&shopCouponId=701' },
   'pages_category_page1/linkOthers/index': { query: `url=${encodeURIComponent('https://shop.example.com')}&username=demo&user=8` },
   'pages_category_page1/orderModule/orderDetails': { query: `detail=${json({ orderId: 910004 })}` },
   'pages_category_page1/orderModule/orderConfirm': {
@@ -90,9 +92,7 @@ const STILL_FAILING: Record<string, Record<string, readonly BrokenWay[]>> = {
     'pages_category_page1/distributionModule/unliquidated': ['json500', 'html500', 'truncated', 'dropped'],
   },
   'pages_category_page1/goodsModule': {
-    'pages_category_page1/goodsModule/canvasGoods': ALL_WAYS,
     'pages_category_page1/goodsModule/combination': ALL_WAYS,
-    'pages_category_page1/goodsModule/couponShopList': ALL_WAYS,
     'pages_category_page1/goodsModule/goodsList': ['json500', 'html500', 'truncated', 'dropped'],
   },
   'pages_category_page1/integral': {
