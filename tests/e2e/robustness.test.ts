@@ -46,6 +46,7 @@ const OPENINGS: Record<string, Opening> = {
   'pages_category_page1/goodsModule/goodsDetails': { query: 'shopId=301&productId=7001&skuId=90001' },
   'pages_category_page1/goodsModule/canvasGoods': { query: 'sourceType=1&ids=7001,7002,7003' },
   'pages_category_page1/goodsModule/couponShopList': { query: 'activityId=9&shopCouponId=701' },
+  'pages_category_page1/goodsModule/combination': { query: 'priceId=841' },
   'pages_category_page1/linkOthers/index': { query: `url=${encodeURIComponent('https://shop.example.com')}&username=demo&user=8` },
   'pages_category_page1/orderModule/orderDetails': { query: `detail=${json({ orderId: 910004 })}` },
   'pages_category_page1/orderModule/orderConfirm': {
@@ -90,9 +91,6 @@ const STILL_FAILING: Record<string, Record<string, readonly BrokenWay[]>> = {
     'pages_category_page1/distributionModule/distributionOrder': ['json500', 'html500', 'truncated', 'dropped'],
     'pages_category_page1/distributionModule/totalAward': ['json500', 'html500', 'truncated', 'dropped'],
     'pages_category_page1/distributionModule/unliquidated': ['json500', 'html500', 'truncated', 'dropped'],
-  },
-  'pages_category_page1/goodsModule': {
-    'pages_category_page1/goodsModule/combination': ALL_WAYS,
   },
   'pages_category_page1/integral': {
     'pages_category_page1/integral/index': ['json500', 'html500', 'truncated', 'dropped'],
