@@ -47,6 +47,8 @@ const OPENINGS: Record<string, Opening> = {
   'pages_category_page1/goodsModule/canvasGoods': { query: 'sourceType=1&ids=7001,7002,7003' },
   'pages_category_page1/goodsModule/couponShopList': { query: 'activityId=9&shopCouponId=701' },
   'pages_category_page1/goodsModule/combination': { query: 'priceId=841' },
+  'pages_category_page1/coupon/product': { query: 'id=901' },
+  'pages_category_page1/homeModule/special': { query: 'key=winter-gifts' },
   'pages_category_page1/linkOthers/index': { query: `url=${encodeURIComponent('https://shop.example.com')}&username=demo&user=8` },
   'pages_category_page1/orderModule/orderDetails': { query: `detail=${json({ orderId: 910004 })}` },
   'pages_category_page1/orderModule/orderConfirm': {
