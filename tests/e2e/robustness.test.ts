@@ -51,6 +51,7 @@ const OPENINGS: Record<string, Opening> = {
   'pages_category_page1/homeModule/special': { query: 'key=winter-gifts' },
   'pages_category_page1/goodsModule/qADetail': { query: `detail=${json({ productId: 7001, problemId: 6001 })}` },
   'pages_category_page1/goodsModule/answerList': { query: `detail=${json({ productId: 7001, productName: '迁西板栗', images: '' })}` },
+  'pages_category_page1/goodsModule/inviteSpell': { query: 'collageId=70021&orderId=61001&productId=7002&skuId=90002&shopGroupWorkId=7502' },
   'pages_category_page1/linkOthers/index': { query: `url=${encodeURIComponent('https://shop.example.com')}&username=demo&user=8` },
   'pages_category_page1/orderModule/orderDetails': { query: `detail=${json({ orderId: 910004 })}` },
   'pages_category_page1/orderModule/orderConfirm': {
