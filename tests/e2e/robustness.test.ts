@@ -11,7 +11,7 @@ import { BROKEN_WAYS, RAW_MARKERS, type BrokenWay } from '../../mock/brokenWays'
 /** The routes of the page table whose page module exists (a page built later joins by being built). */
 function builtRoutes(): string[] {
   const table = readFileSync('src/config/pageTable.ts', 'utf8')
-  const routes = [...table.matchAll(/\{ path: '([^']+)'/g)].map((match) => match[1])
+  const routes = [...table.matchAll(/\{\s*path: '([^']+)'/g)].map((match) => match[1])
   return routes.filter((route) => route.startsWith('pages') && existsSync(`src/${route}.vue`))
 }
 
@@ -52,6 +52,7 @@ const OPENINGS: Record<string, Opening> = {
   'pages_category_page1/goodsModule/qADetail': { query: `detail=${json({ productId: 7001, problemId: 6001 })}` },
   'pages_category_page1/goodsModule/answerList': { query: `detail=${json({ productId: 7001, productName: '迁西板栗', images: '' })}` },
   'pages_category_page1/goodsModule/inviteSpell': { query: 'collageId=70021&orderId=61001&productId=7002&skuId=90002&shopGroupWorkId=7502' },
+  'pages_category_page1/store/index': { query: 'storeId=301' },
   'pages_category_page1/linkOthers/index': { query: `url=${encodeURIComponent('https://shop.example.com')}&username=demo&user=8` },
   'pages_category_page1/orderModule/orderDetails': { query: `detail=${json({ orderId: 910004 })}` },
   'pages_category_page1/orderModule/orderConfirm': {
