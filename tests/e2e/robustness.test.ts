@@ -162,6 +162,9 @@ const RELOAD_SAMPLE = [
   'pages_category_page2/userModule/address',
   'pages_category_page1/orderModule/index',
   'pages_category_page1/orderModule/orderConfirm',
+  'pages_category_page1/goodsModule/goodsDetails',
+  'pages_category_page1/store/index',
+  'pages_category_page1/discount/groupBuy',
 ]
 
 /** Pages whose failed state is kept as a picture for review. */
