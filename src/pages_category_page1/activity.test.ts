@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { buildUrl, getCurrentPages, type HttpRequestOptions } from '@/runtime'
 import { callHook } from '@/runtime/router/page'
 import { topPage } from '@/runtime/router/stack'
-import { reply, type SentRequest } from '@/runtime/testing'
+import { failed, reply, type SentRequest } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { allOnTop, openPage, tap, textsOnTop, toastsWithIcons } from '@tests/pageKit'
 import { settle } from '@tests/runtimeApp'
@@ -83,5 +83,42 @@ describe('hot recommendations page', () => {
     await pullDown()
     expect(toastsWithIcons()).toEqual([['推荐更新中', 'none']])
     expect(allOnTop('hot-product')).toHaveLength(5)
+  })
+
+  it.each([
+    ['no answer', failed()],
+    ['a server error page', reply(500, '<html>Bad Gateway</html>')],
+    ['an answer without its data', reply(200, { code: '200', message: '', data: null })],
+  ])('a first batch with %s shows the error state; "重新加载" asks for batch 1 again', async (_, answer) => {
+    fake().http.on(mallApi.GetremenList, batches(8))
+    fake().http.on(mallApi.GetremenList, answer, 1)
+    await openHot()
+    expect(document.querySelector('.rt-page--active [data-load-state="error"]')?.textContent).toContain('加载失败')
+    await tap('reload')
+    await settle(6)
+    expect(allOnTop('hot-product')).toHaveLength(5)
+    expect(asked().map((d) => d.page)).toEqual([1, 1])
+  })
+
+  it('an empty first batch shows the empty state; a failed pull-down keeps the batch shown', async () => {
+    fake().http.on(mallApi.GetremenList, batches(0))
+    await openHot()
+    expect(document.querySelector('.rt-page--active [data-load-state="empty"]')?.textContent).toContain('暂无数据')
+    fake().http.on(mallApi.GetremenList, batches(10))
+    await pullDown()
+    expect(allOnTop('hot-product')).toHaveLength(5)
+    fake().http.on(mallApi.GetremenList, reply(500, '<html>Bad Gateway</html>'), 1)
+    await pullDown()
+    expect(allOnTop('hot-product')).toHaveLength(5)
+    expect(document.querySelector('.rt-page--active [data-load-state]')).toBeNull()
+  })
+
+  it('draws cards whose fields are of the wrong kind without them', async () => {
+    fake().http.on(mallApi.GetremenList, reply(200, { code: '200', message: '', data: { list: [{ ...card(1), productName: 7, price: { a: 1 }, users: '七', shopId: ['x'] }] } }))
+    await openHot()
+    expect(allOnTop('hot-product')[0].textContent).toContain('0人付款')
+    expect(allOnTop('hot-product')[0].textContent).not.toContain('object')
+    await tap('product-row-shop', 0)
+    expect(getCurrentPages().at(-1)?.fullPath).toBe(buildUrl(`/${STORE}`, { storeId: '' }))
   })
 })

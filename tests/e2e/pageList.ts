@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs'
 /** The routes of the page table whose page module exists (a page built later joins by being built). */
 export function builtRoutes(): string[] {
   const table = readFileSync('src/config/pageTable.ts', 'utf8')
-  const routes = [...table.matchAll(/\{ path: '([^']+)'/g)].map((match) => match[1])
+  const routes = [...table.matchAll(/\{\s*path: '([^']+)'/g)].map((match) => match[1])
   return routes.filter((route) => route.startsWith('pages') && existsSync(`src/${route}.vue`))
 }
 
@@ -38,6 +38,16 @@ export const OPENINGS: Record<string, Opening> = {
     query: `param=${json({ roomTypeId: '1', amount: 288, startDate: '2030-03-05', endDate: '2030-03-06', startLabel: '3月5日', endLabel: '3月6日', startWeek: '星期二', endWeek: '星期三', nights: 1 })}`,
   },
   'pages_category_page1/goodsModule/goodsDetails': { query: 'shopId=301&productId=7001&skuId=90001' },
+  'pages_category_page1/goodsModule/canvasGoods': { query: 'sourceType=1&ids=7001,7002,7003' },
+  'pages_category_page1/goodsModule/couponShopList': { query: 'activityId=9&shopCouponId=701' },
+  'pages_category_page1/goodsModule/combination': { query: 'priceId=841' },
+  'pages_category_page1/coupon/product': { query: 'id=901' },
+  'pages_category_page1/homeModule/special': { query: 'key=winter-gifts' },
+  'pages_category_page1/goodsModule/qADetail': { query: `detail=${json({ productId: 7001, problemId: 6001 })}` },
+  'pages_category_page1/goodsModule/answerList': { query: `detail=${json({ productId: 7001, productName: '迁西板栗', images: '' })}` },
+  'pages_category_page1/goodsModule/inviteSpell': { query: 'collageId=70021&orderId=61001&productId=7002&skuId=90002&shopGroupWorkId=7502' },
+  'pages_category_page1/store/index': { query: 'storeId=301' },
+  'pages_category_page1/linkOthers/index': { query: `url=${encodeURIComponent('https://shop.example.com')}&username=demo&user=8` },
   'pages_category_page1/orderModule/orderDetails': { query: `detail=${json({ orderId: 910004 })}` },
   'pages_category_page1/orderModule/orderConfirm': {
     stored: {

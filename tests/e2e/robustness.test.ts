@@ -23,34 +23,15 @@ const ALL_WAYS = BROKEN_WAYS
  * route listed here that passes fails the test, so the table only shrinks.
  */
 const STILL_FAILING: Record<string, Record<string, readonly BrokenWay[]>> = {
-  'pages_category_page1': {
-    'pages_category_page1/activity': ['json500', 'html500', 'truncated', 'emptyLists', 'nullData', 'dropped'],
-  },
-  'pages_category_page1/coupon': {
-    'pages_category_page1/coupon/list': ['json500', 'html500', 'truncated', 'dropped'],
-  },
-  'pages_category_page1/discount': {
-    'pages_category_page1/discount/groupBuy': ['json500', 'html500', 'truncated', 'dropped'],
-    'pages_category_page1/discount/spikeList': ['json500', 'html500', 'truncated', 'emptyLists', 'nullData', 'dropped'],
-  },
   'pages_category_page1/distributionModule': {
     'pages_category_page1/distributionModule/commodity': ['json500', 'html500', 'truncated', 'dropped'],
     'pages_category_page1/distributionModule/distributionOrder': ['json500', 'html500', 'truncated', 'dropped'],
     'pages_category_page1/distributionModule/totalAward': ['json500', 'html500', 'truncated', 'dropped'],
     'pages_category_page1/distributionModule/unliquidated': ['json500', 'html500', 'truncated', 'dropped'],
   },
-  'pages_category_page1/goodsModule': {
-    'pages_category_page1/goodsModule/canvasGoods': ALL_WAYS,
-    'pages_category_page1/goodsModule/combination': ALL_WAYS,
-    'pages_category_page1/goodsModule/couponShopList': ALL_WAYS,
-    'pages_category_page1/goodsModule/goodsList': ['json500', 'html500', 'truncated', 'dropped'],
-  },
   'pages_category_page1/integral': {
     'pages_category_page1/integral/index': ['json500', 'html500', 'truncated', 'dropped'],
     'pages_category_page1/integral/sign': ['json500', 'html500', 'truncated', 'dropped'],
-  },
-  'pages_category_page1/linkOthers': {
-    'pages_category_page1/linkOthers/index': ALL_WAYS,
   },
   'pages_category_page1/orderModule': {
     'pages_category_page1/orderModule/orderDetails': ['json500', 'html500', 'truncated', 'nullData', 'dropped', 'timeout'],
@@ -96,6 +77,9 @@ const RELOAD_SAMPLE = [
   'pages_category_page3/mall/category/index',
   'pages_category_page1/orderModule/index',
   'pages_category_page1/orderModule/orderConfirm',
+  'pages_category_page1/goodsModule/goodsDetails',
+  'pages_category_page1/store/index',
+  'pages_category_page1/discount/groupBuy',
 ]
 
 /** Pages whose failed state is kept as a picture for review. */

@@ -1,6 +1,34 @@
-// The pages a product card of the mall lists opens, and its placeholders.
+// The pages a product card of the mall lists opens, how an answered card is read, and its
+// placeholders.
 import { buildUrl } from '@/runtime'
 import type { Id, ProductCard } from '@/types/mallProduct'
+import { recordsOf } from '@/utils/answer'
+import { fields, readFields } from '@/utils/answerFields'
+
+export type { Id, ProductCard }
+
+const CARD_FIELDS = {
+  productId: fields.id,
+  shopId: fields.id,
+  skuId: fields.id,
+  productName: fields.text,
+  image: fields.text,
+  price: fields.yuan,
+  originalPrice: fields.yuan,
+  activityType: fields.number,
+  number: fields.number,
+  users: fields.number,
+  total: fields.number,
+  stockNumber: fields.number,
+  workUsers: fields.number,
+  shopName: fields.text,
+  shopLogo: fields.text,
+}
+
+/** The cards of an answered list, each field of the wrong kind read as missing; anything not a record is left out. */
+export function productCardsOf(list: unknown): ProductCard[] {
+  return recordsOf(list).map((record) => readFields<ProductCard>(record, CARD_FIELDS))
+}
 
 export const PRODUCT_PAGE = '/pages_category_page1/goodsModule/goodsDetails'
 export const STORE_PAGE = '/pages_category_page1/store/index'

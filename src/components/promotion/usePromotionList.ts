@@ -1,6 +1,8 @@
 // The paged product list of a promotion zone: nine placeholders on pages that have them, the
 // answer's records appended, and one of two end tests. Only the answer of the latest start counts,
-// and a page that failed is asked again on the next reach-bottom.
+// and a page that failed is asked again on the next reach-bottom. A start whose first page fails
+// with nothing to show drops its placeholders and sets `failed`, which the zone draws as its error
+// state.
 import { ref, shallowRef } from 'vue'
 import { isPlainRecord } from '@/utils/answer'
 
@@ -31,6 +33,8 @@ export function usePromotionList(options: PromotionListOptions) {
   const empty = ref(false)
   const firstLoad = ref(true)
   const loading = ref(false)
+  /** The first page of this start failed and no product is on show. */
+  const failed = ref(false)
   let ticket = 0
 
   function startOver(withPlaceholders = options.placeholders ?? false): void {
@@ -38,6 +42,7 @@ export function usePromotionList(options: PromotionListOptions) {
     page.value = 1
     complete.value = false
     empty.value = false
+    failed.value = false
     rows.value = withPlaceholders ? Array.from({ length: PLACEHOLDERS }, () => ({})) : []
   }
 
@@ -57,7 +62,9 @@ export function usePromotionList(options: PromotionListOptions) {
       }
       empty.value = rows.value.length === 0
     } catch (error) {
-      if (mine === ticket) options.failed?.(error)
+      if (mine !== ticket) return
+      options.failed?.(error)
+      failFirst()
     } finally {
       if (mine === ticket) {
         loading.value = false
@@ -78,9 +85,22 @@ export function usePromotionList(options: PromotionListOptions) {
     return load(page.value + 1)
   }
 
+  /**
+   * A load of the list failed: with no product on show the placeholders go and the zone shows its
+   * error state; products on show stay.
+   */
+  function failFirst(): void {
+    loading.value = false
+    firstLoad.value = false
+    if (rows.value.some(hasFields)) return
+    rows.value = []
+    failed.value = true
+  }
+
   /** Replaces the list with records that came another way (a seckill session's products). */
   function replace(records: PromotionRow[]): void {
     ticket += 1
+    failed.value = false
     rows.value = records.filter(hasFields)
     empty.value = rows.value.length === 0
     complete.value = true
@@ -88,5 +108,5 @@ export function usePromotionList(options: PromotionListOptions) {
     firstLoad.value = false
   }
 
-  return { rows, page, complete, empty, firstLoad, loading, startOver, reload, loadNext, replace, ticket: () => ticket }
+  return { rows, page, complete, empty, firstLoad, loading, failed, startOver, failFirst, reload, loadNext, replace, ticket: () => ticket }
 }

@@ -65,24 +65,57 @@ describe('coupon centre', () => {
     expect(rows[2]).toContain('立即领取')
   })
 
-  it('shows six placeholders until page 1 of 20 comes, then pages until a page comes back empty', async () => {
+  it('shows six placeholders until page 1 comes', async () => {
+    fake().http.on('/coupon/listByIds', 'pending')
+    await open(R.centre)
+    expect(all('coupon-placeholder')).toHaveLength(6)
+    expect(page().querySelector('[data-load-state]')).toBeNull()
+  })
+
+  it('pages by 20 until a page comes back empty', async () => {
     const answers = [coupons(20), coupons(20, 20), []]
     fake().http.on('/coupon/listByIds', (sent) => mall({ list: answers[pageOf(sent) - 1] ?? [] }))
-    fake().http.on('/coupon/listByIds', reply(500, 'down'), 1)
     await open(R.centre)
-    // The first page failed: the placeholders stay under the skeleton.
-    expect(all('coupon-placeholder')).toHaveLength(6)
-    expect(all('centre-coupon')).toHaveLength(0)
-    await hook('reachBottom')
     expect(all('coupon-placeholder')).toHaveLength(0)
     await hook('reachBottom')
     await hook('reachBottom')
     await hook('reachBottom')
     expect(all('centre-coupon')).toHaveLength(40)
-    expect(sentTo('/coupon/listByIds')).toEqual([1, 1, 2, 3].map((p) => ({ page: p, pageSize: 20 })))
+    expect(sentTo('/coupon/listByIds')).toEqual([1, 2, 3].map((p) => ({ page: p, pageSize: 20 })))
     expect(all('coupon-end')).toHaveLength(0)
     await hook('pageScroll', { scrollTop: 401 })
     expect(texts('coupon-end')).toEqual(['这里到底了哦~~'])
+  })
+
+  it.each([
+    ['a server error page', reply(500, '<html>Bad Gateway</html>')],
+    ['no answer', failed()],
+    ['a refusal', reply(200, { code: '500', message: '', data: null })],
+  ])('after %s on the first page shows the error state; "重新加载" lists the coupons', async (_, answer) => {
+    fake().http.on('/coupon/listByIds', (sent) => mall({ list: pageOf(sent) === 1 ? coupons(2) : [] }))
+    fake().http.on('/coupon/listByIds', answer, 1)
+    await open(R.centre)
+    expect(all('coupon-placeholder')).toHaveLength(0)
+    expect(all('mall-empty')).toHaveLength(0)
+    expect(page().querySelector('[data-load-state="error"]')?.textContent).toContain('重新加载')
+    await hook('reachBottom')
+    expect(sentTo('/coupon/listByIds')).toHaveLength(1)
+    all('reload')[0].click()
+    await settle(8)
+    expect(all('centre-coupon')).toHaveLength(2)
+    expect(page().querySelector('[data-load-state="error"]')).toBeNull()
+    expect(sentTo('/coupon/listByIds').map((d) => d.page)).toEqual([1, 1])
+  })
+
+  it('keeps the coupons shown when a later page fails, and asks for it again at the bottom', async () => {
+    fake().http.on('/coupon/listByIds', (sent) => mall({ list: pageOf(sent) === 1 ? coupons(20) : [] }))
+    await open(R.centre)
+    fake().http.on('/coupon/listByIds', failed(), 1)
+    await hook('reachBottom')
+    expect(all('centre-coupon')).toHaveLength(20)
+    expect(page().querySelector('[data-load-state="error"]')).toBeNull()
+    await hook('reachBottom')
+    expect(sentTo('/coupon/listByIds').map((d) => d.page)).toEqual([1, 2, 2])
   })
 
   it('shows the empty view for an empty first page', async () => {
@@ -247,6 +280,27 @@ describe('coupon products', () => {
     all('product-card')[0].click()
     await settle(6)
     expect(getCurrentPages().at(-1)?.options).toEqual({ shopId: '301', productId: '7001', skuId: '90001' })
+  })
+
+  it.each([
+    ['a server error page', reply(500, '<html>Bad Gateway</html>')],
+    ['no answer', failed()],
+  ])('after %s on the first products shows the error state under the header; "重新加载" asks for both again', async (_, answer) => {
+    fake().http.on('/coupon/listByIds', mall({ list: [coupon({ fullMoney: 199, reduceMoney: 20 })] }))
+    fake().http.on('/coupon/products', mall({ list: products(3) }))
+    fake().http.on('/coupon/products', answer, 1)
+    await open(`${R.products}?id=905`)
+    expect(texts('coupon-headline')).toEqual(['以下商品使用满199元减20元的优惠券'])
+    expect(page().querySelector('[data-load-state="error"]')?.textContent).toContain('重新加载')
+    expect(all('coupon-products-empty')).toHaveLength(0)
+    await hook('reachBottom')
+    expect(sentTo('/coupon/products')).toHaveLength(1)
+    all('reload')[0].click()
+    await settle(8)
+    expect(all('product-card')).toHaveLength(3)
+    expect(page().querySelector('[data-load-state="error"]')).toBeNull()
+    expect(sentTo('/coupon/listByIds')).toHaveLength(2)
+    expect(sentTo('/coupon/products').map((d) => d.page)).toEqual([1, 1])
   })
 
   it('shows "暂无可用商品～" for a coupon without products', async () => {

@@ -1,5 +1,6 @@
 // The coupon centre's list: the platform's coupons, 20 a page, six placeholder rows under the
 // skeleton until the first page comes, ending on an empty page; and taking one coupon at a time.
+// A first page that fails leaves no rows and sets `failed`, which the page draws as its error state.
 import { computed, ref } from 'vue'
 import { logError, navigateTo, showToast } from '@/runtime'
 import { mallApi } from '@/api/mall'
@@ -9,6 +10,7 @@ import { isPlaceholder } from '@/components/mall/productCard'
 import type { CouponRecord } from '@/components/mall/couponTexts'
 import { isSignedInToMall } from '@/utils/mallSession'
 import { isPlainRecord, listOf, textOf } from '@/utils/answer'
+import { couponsOf } from '@/utils/mallRecords/coupon'
 import { isMallRefusal, mallRequest } from '@/utils/mallRequest'
 import { MALL_SIGN_IN_URL } from '@/utils/request/routes'
 
@@ -24,24 +26,32 @@ export function useCouponCentre() {
   const loading = ref(false)
   const finished = ref(false)
   const scrollTop = ref(0)
+  /** The first page failed: nothing to show. */
+  const failed = ref(false)
 
   const skeleton = computed(() => coupons.value.some(isPlaceholder))
-  const empty = computed(() => !loading.value && coupons.value.length === 0)
+  const empty = computed(() => !loading.value && !failed.value && coupons.value.length === 0)
   const showEnd = computed(() => scrollTop.value > END_NOTICE_AFTER && coupons.value.length > 0)
 
   async function fetch(): Promise<void> {
     loading.value = true
     try {
       const answer = await mallRequest<unknown>(mallApi.getCoupons, { page: page.value, pageSize: PAGE_SIZE })
-      const list = listOf(isPlainRecord(answer.data) ? answer.data.list : undefined).filter(isPlainRecord) as CouponRecord[]
+      const list = listOf(isPlainRecord(answer.data) ? answer.data.list : undefined)
       if (list.length === 0) finished.value = true
-      coupons.value = [...coupons.value, ...list].filter((coupon) => !isPlaceholder(coupon))
+      coupons.value = [...coupons.value, ...couponsOf(list)].filter((coupon) => !isPlaceholder(coupon))
       loading.value = false
     } catch (error) {
-      // The placeholders stay; reaching the bottom asks for the same page again.
       logError('coupon centre page failed', error)
-      if (page.value > 1) page.value -= 1
       loading.value = false
+      if (skeleton.value || coupons.value.length === 0) {
+        // Nothing to show: the page's error state, whose "重新加载" starts over.
+        coupons.value = []
+        failed.value = true
+      } else if (page.value > 1) {
+        // The rows stay; reaching the bottom asks for the same page again.
+        page.value -= 1
+      }
     }
   }
 
@@ -50,11 +60,12 @@ export function useCouponCentre() {
     coupons.value = placeholders()
     page.value = 1
     finished.value = false
+    failed.value = false
     void fetch()
   }
 
   function reachBottom(): void {
-    if (finished.value || loading.value) return
+    if (finished.value || loading.value || failed.value) return
     if (!skeleton.value) page.value += 1
     void fetch()
   }
@@ -91,5 +102,5 @@ export function useCouponCentre() {
 
   const take = (coupon: CouponRecord) => taking.run(coupon)
 
-  return { coupons, loading, finished, taking: taking.running, skeleton, empty, showEnd, load, reachBottom, scroll, take }
+  return { coupons, loading, finished, failed, taking: taking.running, skeleton, empty, showEnd, load, reachBottom, scroll, take }
 }

@@ -1,5 +1,6 @@
 // The coupon products page: the coupon of the header and the products it applies to, 10 a page,
-// ending on an empty page. Without a coupon id nothing is asked.
+// ending on an empty page. Without a coupon id nothing is asked. A first page of products that
+// fails sets `failed`, which the page draws as its error state; "重新加载" asks for both again.
 import { computed, ref, shallowRef } from 'vue'
 import { logError, type PageQuery } from '@/runtime'
 import { mallApi } from '@/api/mall'
@@ -20,6 +21,8 @@ export function useCouponProducts() {
   const loading = ref(false)
   const finished = ref(false)
   const answered = ref(false)
+  /** The first page of products failed: nothing to show. */
+  const failed = ref(false)
 
   /** The header: "以下商品使用满…元减…元的优惠券" or "以下商品使用满…打…折", zeros until the coupon comes. */
   const headline = computed(() => {
@@ -50,6 +53,7 @@ export function useCouponProducts() {
     } catch (error) {
       logError('coupon products failed', error)
       if (page.value > 1) page.value -= 1
+      else failed.value = products.value.length === 0
     } finally {
       loading.value = false
     }
@@ -57,16 +61,22 @@ export function useCouponProducts() {
 
   function load(query: PageQuery): void {
     couponId.value = textOf(query.id)
+    reload()
+  }
+
+  /** The coupon and the first page of its products. */
+  function reload(): void {
     if (!couponId.value) return
+    failed.value = false
     void loadCoupon()
     void loadProducts()
   }
 
   function reachBottom(): void {
-    if (!couponId.value || finished.value || loading.value) return
+    if (!couponId.value || finished.value || loading.value || failed.value) return
     page.value += 1
     void loadProducts()
   }
 
-  return { coupon, products, headline, empty, load, reachBottom }
+  return { coupon, products, headline, empty, failed, load, reload, reachBottom }
 }

@@ -34,6 +34,11 @@ const page = () => document.querySelector('.rt-page--active')!
 const all = (test: string) => [...page().querySelectorAll<HTMLElement>(`[data-test="${test}"]`)]
 const texts = (test: string) => all(test).map((el) => (el.textContent ?? '').replace(/\s+/g, ''))
 const clock = () => texts('promotion-countdown')[0]
+const errorState = () => page().querySelector('[data-load-state="error"]')
+const reload = async () => {
+  page().querySelector<HTMLElement>('[data-load-state="error"] [data-test="reload"]')!.click()
+  await settle(8)
+}
 
 async function open(address: string) {
   await startApp({ [R.spike]: SpikeList, [R.group]: GroupBuy, [R.discount]: Discount, [R.platform]: PlatformDiscount, [R.member]: ActivityList, [R.home]: standIn, [R.product]: standIn, [R.login]: standIn })
@@ -77,13 +82,50 @@ describe('seckill zone', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: R.product, options: { shopId: '301', productId: '7010', skuId: '9010' } })
   })
 
-  it('says "失败" when there is no seckill, and keeps the tabs', async () => {
+  it('says "失败" when there is no seckill, keeps the tabs and shows the empty view', async () => {
     fake().http.on('/seckill/platform/sessions', mall(sessions))
     fake().http.on('/seckill/platform/list', mall([]))
     await open(R.spike)
     expect(fake().feedback.toasts).toEqual(['失败'])
     expect(all('seckill-session')).toHaveLength(3)
     expect(fake().http.dataSentTo('/seckill/platform/products')).toEqual([])
+    expect(texts('promotion-empty')[0]).toContain('暂无活动商品～')
+    expect(all('promotion-placeholder')).toHaveLength(0)
+    expect(errorState()).toBeNull()
+  })
+
+  it('without the seckill list shows the error state; "重新加载" asks for the sessions and the list again', async () => {
+    fake().http.on('/seckill/platform/sessions', mall(sessions))
+    fake().http.on('/seckill/platform/list', mall([{ seckillId: 61, state: 3 }]))
+    fake().http.on('/seckill/platform/list', reply(500, '<html>Bad Gateway</html>'), 1)
+    fake().http.on('/seckill/platform/products', mall([{ products: rows(1, 2) }]))
+    await open(R.spike)
+    expect(fake().feedback.toasts).toEqual(['失败'])
+    expect(errorState()?.textContent).toContain('重新加载')
+    expect(all('promotion-placeholder')).toHaveLength(0)
+    await reload()
+    expect(fake().http.dataSentTo('/seckill/platform/sessions')).toHaveLength(2)
+    expect(fake().http.dataSentTo('/seckill/platform/products')).toEqual([{ seckillId: 61 }])
+    expect(all('promotion-row')).toHaveLength(2)
+    expect(errorState()).toBeNull()
+  })
+
+  it.each([
+    ['a failed request', failed()],
+    ['an answer without the tab’s entry', mall([])],
+  ])('a tab whose products come with %s shows the error state; "重新加载" asks for that tab again', async (_, answer) => {
+    fake().http.on('/seckill/platform/sessions', mall(sessions))
+    fake().http.on('/seckill/platform/list', mall([{ seckillId: 61, state: 1 }, { seckillId: 62, state: 3 }, { seckillId: 63, state: 2 }]))
+    fake().http.on('/seckill/platform/products', mall([{ products: rows(1, 2) }, { products: rows(10, 3) }, { products: [] }]))
+    await open(R.spike)
+    fake().http.on('/seckill/platform/products', answer, 1)
+    all('seckill-session')[1].click()
+    await settle(8)
+    expect(fake().feedback.toasts).toEqual(['失败'])
+    expect(errorState()).not.toBeNull()
+    await reload()
+    expect(fake().http.dataSentTo('/seckill/platform/products').map((d) => d.seckillId)).toEqual([61, 62, 62])
+    expect(all('promotion-row')).toHaveLength(3)
   })
 
   it('a shop seckill not started counts to its start, and pages to the end by the total', async () => {
@@ -201,6 +243,46 @@ describe('discount zones', () => {
     expect(fake().http.dataSentTo('/discount/platform/products')).toHaveLength(2)
     await wait(91_000)
     expect(getCurrentPages().at(-1)?.route).toBe(R.home)
+  })
+})
+
+describe('a zone whose first page fails', () => {
+  const zonePage = mall({ state: 1, time: 60_000, page: { list: rows(1, 2), total: 2 } })
+
+  it.each([
+    ['the seckill zone of a shop', `${R.spike}?shopId=301&shopSeckillId=82`, '/seckill/shop/index', zonePage],
+    ['the group-buy zone', `${R.group}?shopId=301&shopGroupWorkId=5`, '/groupBuy/list', zonePage],
+    ['the shop discount', `${R.discount}?shopId=301&shopDiscountId=9`, '/discount/shop/list', zonePage],
+    ['the platform discount', `${R.platform}?discountId=71`, '/discount/platform/products', mall({ list: rows(1, 2) })],
+  ])('%s says "失败" and shows the error state in place of its rows; "重新加载" lists the products', async (_, address, path, answer) => {
+    fake().http.on('/discount/platform/get', mall({ discount: '8.8', endTime: '2030-05-02 12:00:00' }))
+    fake().http.on(path, answer)
+    fake().http.on(path, failed(), 1)
+    await open(address)
+    expect(fake().feedback.toasts).toEqual(['失败'])
+    expect(errorState()?.textContent).toContain('重新加载')
+    expect(all('promotion-placeholder')).toHaveLength(0)
+    expect(all('promotion-empty')).toHaveLength(0)
+    await reload()
+    expect(fake().http.dataSentTo(path).map((d) => d.page)).toEqual([1, 1])
+    expect(all('promotion-row')).toHaveLength(2)
+    expect(errorState()).toBeNull()
+  })
+
+  it('a refusal shows only its own message over the error state', async () => {
+    fake().http.on('/groupBuy/list', reply(200, { code: '500', message: '活动不存在', data: null }))
+    await open(`${R.group}?shopId=301&shopGroupWorkId=5`)
+    expect(fake().feedback.toasts).toEqual(['活动不存在'])
+    expect(errorState()).not.toBeNull()
+  })
+
+  it('keeps the products on show when a later page fails', async () => {
+    fake().http.on('/groupBuy/list', (sent) => mall({ state: 1, time: 60_000, page: { list: rows(Number(dataOf(sent).page) * 10, 10), total: 30 } }))
+    await open(`${R.group}?shopId=301&shopGroupWorkId=5`)
+    fake().http.on('/groupBuy/list', reply(500, '<html>Bad Gateway</html>'), 1)
+    await reachBottom()
+    expect(errorState()).toBeNull()
+    expect(all('promotion-row')).toHaveLength(10)
   })
 })
 

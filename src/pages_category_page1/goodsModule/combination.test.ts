@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reply } from '@/runtime/testing'
+import { failed, reply } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { allOnTop, onTop, openPage, sentTo, tap, textOnTop, textsOnTop, toastsWithIcons, topRoute } from '@tests/pageKit'
@@ -61,6 +61,51 @@ describe('the offer', () => {
     expect(topRoute()).toBe(`/${ROUTE}?priceId=841`)
     await tap('offer-product', 1)
     expect(topRoute()).toBe('/pages_category_page1/goodsModule/goodsDetails?shopId=301&productId=7002&skuId=90002')
+  })
+})
+
+describe('the offer’s first load', () => {
+  const errorState = () => document.querySelector('.rt-page--active [data-load-state="error"]')
+
+  it.each([
+    ['no answer', failed()],
+    ['a server error page', reply(500, '<html>Bad Gateway</html>')],
+    ['an answer without its data', mallOk(null)],
+  ])('products with %s show the error state; "重新加载" asks for the rules and the products again', async (_, answer) => {
+    fake().http.on(PATHS.products, answer, 1)
+    await open()
+    expect(errorState()?.textContent).toContain('重新加载')
+    expect(allOnTop('offer-rule')).toHaveLength(0)
+    await tap('reload')
+    await settle(6)
+    expect(errorState()).toBeNull()
+    expect(allOnTop('offer-product')).toHaveLength(10)
+    expect(textsOnTop('offer-rule')).toEqual(['99元任选3件', '159元任选5件'])
+    expect(sentTo(PATHS.rules)).toHaveLength(2)
+    expect(sentTo(PATHS.products)).toHaveLength(2)
+  })
+
+  it('rules that fail leave the products shown without rules', async () => {
+    fake().http.on(PATHS.rules, failed())
+    await open()
+    expect(errorState()).toBeNull()
+    expect(allOnTop('offer-rule')).toHaveLength(0)
+    expect(allOnTop('offer-product')).toHaveLength(10)
+  })
+
+  it('an offer without rules and products shows the empty state', async () => {
+    fake().http.on(PATHS.rules, mallOk([]))
+    fake().http.on(PATHS.products, mallOk({ list: [], total: 0 }))
+    await open()
+    expect(document.querySelector('.rt-page--active [data-load-state="empty"]')?.textContent).toContain('暂无数据')
+  })
+
+  it('draws products and rules whose fields are of the wrong kind without them', async () => {
+    fake().http.on(PATHS.rules, mallOk([{ price: '七', number: [3] }]))
+    fake().http.on(PATHS.products, mallOk({ list: [{ ...product(0), number: '七', price: { yuan: 1 }, productName: 7 }], total: 1 }))
+    await open()
+    expect(textsOnTop('offer-rule')).toEqual(['元任选件'])
+    expect([textsOnTop('offer-buyers')[0], textsOnTop('offer-price')[0]]).toEqual(['0人付款', '￥0'])
   })
 })
 

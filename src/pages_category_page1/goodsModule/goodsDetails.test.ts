@@ -444,10 +444,8 @@ describe('collect, share and customer service', () => {
     expect(fake().feedback.alerts).toEqual(['当前环境不支持微信操作!'])
   })
 
-  it.each([
-    ['lists of the wrong kind', { productName: '坏记录', images: 'a.png', names: [null, { nameCode: '1', values: 'x' }], map: { a: null }, markTools: 'x', collageOrders: 1 }],
-    ['no data at all', null],
-  ])('an answer with %s draws the page without a SKU', async (_case, data) => {
+  it('an answer with lists of the wrong kind draws the page without a SKU', async () => {
+    const data = { productName: '坏记录', images: 'a.png', names: [null, { nameCode: '1', values: 'x' }], map: { a: null }, markTools: 'x', collageOrders: 1 }
     fake().http.on(PATHS.detail, mallOk(data))
     await open('shopId=304&productId=7002')
     expect(textOnTop('sku-price')).toBe('0')
@@ -455,10 +453,23 @@ describe('collect, share and customer service', () => {
     expect(textsOnTop('bar-button')).toEqual(['立即购买'])
   })
 
-  it('a failed product request draws the placeholder product', async () => {
-    fake().http.on(PATHS.detail, failed())
-    await open('shopId=304&productId=7002')
-    expect(textOnTop('product-name')).toBe('....')
+  it.each([
+    ['no answer', failed(), []],
+    ['a server error page', reply(500, '<html>Bad Gateway</html>'), []],
+    ['an answer without the product', mallOk(null), []],
+    ['a refusal', reply(200, { code: '50004', message: '商品不存在或已下架', data: null }), [['商品不存在或已下架', 'none']]],
+  ])('a product request with %s shows the error state; "重新加载" shows the product', async (_case, answer, toasts) => {
+    fake().http.on(PATHS.detail, mallOk(TWO_SPECS))
+    fake().http.on(PATHS.detail, answer, 1)
+    await open('shopId=304&productId=7002&skuId=901')
+    expect(toastsWithIcons()).toEqual(toasts)
+    expect(document.querySelector('.rt-page--active [data-load-state="error"]')?.textContent).toContain('重新加载')
+    expect(allOnTopCount('bar-button')).toBe(0)
+    await tap('reload')
+    await settle()
+    expect(document.querySelector('.rt-page--active [data-load-state]')).toBeNull()
+    expect(textOnTop('product-name')).toBe('蜂蜜麻糖')
+    expect(sentTo(PATHS.detail)).toHaveLength(2)
   })
 })
 
@@ -544,6 +555,18 @@ describe('activity countdown', () => {
     vi.advanceTimersByTime(5000)
     await settle()
     expect(sentTo(PATHS.detail)).toHaveLength(2)
+  })
+
+  it('a reload at the end of an activity that fails keeps the product shown', async () => {
+    fake().http.on(PATHS.detail, mallOk(seckill([Date.now() + 2500])))
+    await open('shopId=304&productId=7002&skuId=800')
+    fake().http.on(PATHS.detail, failed(), 1)
+    vi.advanceTimersByTime(3000)
+    await settle()
+    expect(sentTo(PATHS.detail)).toHaveLength(2)
+    expect(document.querySelector('.rt-page--active [data-load-state]')).toBeNull()
+    expect(textOnTop('product-name')).toBe('蜂蜜麻糖')
+    expect(allOnTopCount('countdown')).toBe(0)
   })
 
   it('an activity whose end has passed on arrival shows the plain price block and no countdown', async () => {

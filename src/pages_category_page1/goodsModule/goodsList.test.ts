@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, type HttpRequestOptions } from '@/runtime'
 import { callHook } from '@/runtime/router/page'
 import { topPage } from '@/runtime/router/stack'
-import { reply, type SentRequest } from '@/runtime/testing'
+import { failed, reply, type SentRequest } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { allOnTop, openPage, tap, textsOnTop, toastsWithIcons, type } from '@tests/pageKit'
 import { settle } from '@tests/runtimeApp'
@@ -150,15 +150,49 @@ describe('product list: sorting and paging', () => {
     }
   })
 
-  it('keeps the placeholders when the first page fails', async () => {
-    fake().http.on(SEARCH, reply(500, 'oops'))
+  it.each([
+    ['a server error page', reply(500, '<html>Bad Gateway</html>')],
+    ['no answer', failed()],
+    ['a refusal', reply(200, { code: '500', message: '', data: null })],
+  ])('a first page with %s shows the error state in place of the placeholders; "重新加载" searches again', async (_, answer) => {
+    fake().http.on(SEARCH, answer, 1)
     await open('keyWord=板栗')
-    expect(allOnTop('card-placeholder')).toHaveLength(9)
+    expect(allOnTop('card-placeholder')).toHaveLength(0)
+    expect(allOnTop('goods-empty')).toHaveLength(0)
     expect(toastsWithIcons()).toEqual([])
+    expect(document.querySelector('.rt-page--active [data-load-state="error"]')?.textContent).toContain('重新加载')
+    await reachBottom()
+    await tap('reload')
+    await settle(6)
+    expect(document.querySelector('.rt-page--active [data-load-state="error"]')).toBeNull()
+    expect(allOnTop('goods-card')).toHaveLength(20)
+    expect(fake().http.dataSentTo(SEARCH).map((d) => [d.search, d.page])).toEqual([['板栗', 1], ['板栗', 1]])
+  })
+
+  it('keeps the products on show when a later page fails', async () => {
+    await open('keyWord=板栗')
+    fake().http.on(SEARCH, failed(), 1)
+    await reachBottom()
+    expect(allOnTop('goods-card')).toHaveLength(20)
+    expect(document.querySelector('.rt-page--active [data-load-state="error"]')).toBeNull()
   })
 })
 
 describe('product list: the shop tab and the empty texts', () => {
+  it('a first shop page that fails says "失败" and shows the error state; "重新加载" lists the shops', async () => {
+    fake().http.on(SHOPS, reply(500, '<html>Bad Gateway</html>'), 1)
+    await open('keyWord=唐山')
+    tabs()[1].click()
+    await settle(6)
+    expect(toastsWithIcons()).toEqual([['失败', 'none']])
+    expect(allOnTop('shop-placeholder')).toHaveLength(0)
+    expect(document.querySelector('.rt-page--active [data-load-state="error"]')).not.toBeNull()
+    await tap('reload')
+    await settle(6)
+    expect(allOnTop('shop-card')).toHaveLength(3)
+    expect(fake().http.dataSentTo(SHOPS).map((d) => d.page)).toEqual([1, 1])
+  })
+
   it('lists the matching shops, drops the placeholders and opens a shop or one of its products', async () => {
     fake().http.on(SHOPS, mall({ list: [shop(301), shop(305, 0)], total: 2 }))
     await open('keyWord=唐山')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getApp, getStorage, navigateBack, navigateTo, parseUrl, setStorage } from '@/runtime'
-import { reply } from '@/runtime/testing'
+import { failed, reply } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { allOnTop, onTop, openPage, sentTo, tap, textOnTop, textsOnTop, toastsWithIcons, topRoute } from '@tests/pageKit'
@@ -121,18 +121,59 @@ describe('what the group shows', () => {
     expect(textOnTop('group-left')).toBe('还差1人成团，距结束还剩01:23:45')
   })
 
-  it('until the first progress answer, and for a full group: "已成团" with no countdown and no button', async () => {
+  it('until the first progress answer placeholders and no button; for a full group "已成团" with no countdown and no button', async () => {
     fake().http.on(PATHS.invite, 'pending')
     await open()
-    expect(textOnTop('group-state')).toBe('已成团')
+    expect(document.querySelector('.rt-page--active [data-load-state="loading"]')).not.toBeNull()
     expect(allOnTop('group-left')).toHaveLength(0)
     expect(allOnTop('invite-join')).toHaveLength(0)
+    expect(allOnTop('rule-step')).toHaveLength(4)
 
     fake().http.on(PATHS.invite, mallOk(progress({ person: 2 })))
     await navigateTo(`/${ROUTE}?${QUERY}`)
     await settle()
     expect(textOnTop('group-state')).toBe('已成团')
     expect([allOnTop('group-left').length, allOnTop('invite-join').length, allOnTop('open-place').length]).toEqual([0, 0, 0])
+  })
+})
+
+describe('the first load of the group', () => {
+  const loadState = () => document.querySelector('.rt-page--active [data-load-state]')?.getAttribute('data-load-state')
+
+  it.each([
+    ['no answer', failed()],
+    ['a server error page', reply(500, '<html>Bad Gateway</html>')],
+    ['an answer without the group', mallOk(null)],
+  ])('after %s shows the error state above the rules; "重新加载" shows the group', async (_, answer) => {
+    fake().http.on(PATHS.invite, answer, 1)
+    await open()
+    expect(loadState()).toBe('error')
+    expect(allOnTop('invite-join')).toHaveLength(0)
+    expect(allOnTop('rule-step')).toHaveLength(4)
+    await tap('reload')
+    await settle()
+    expect(loadState()).toBeUndefined()
+    expect(textOnTop('group-left')).toBe('还差1人成团，距结束还剩01:23:45')
+    expect(sentTo(PATHS.invite)).toHaveLength(2)
+  })
+
+  it('a failed load on showing the page again keeps the group shown', async () => {
+    await open()
+    fake().http.on(PATHS.invite, failed(), 1)
+    await leaveAndComeBack()
+    await settle()
+    expect(sentTo(PATHS.invite)).toHaveLength(2)
+    expect(loadState()).toBeUndefined()
+    expect(textOnTop('product-name')).toBe('蜂蜜麻糖 & 酥糖')
+  })
+
+  it('draws a group whose fields are of the wrong kind without them', async () => {
+    fake().http.on(PATHS.invite, mallOk({ ...progress(), person: '三', price: { yuan: 1 }, productName: 7, personList: 'a,b' }))
+    await open()
+    expect(textOnTop('group-size')).toBe('0人团')
+    expect(textOnTop('product-name')).toBe('')
+    expect(allOnTop('member')).toHaveLength(0)
+    expect(textOnTop('group-price')).toBe('¥0')
   })
 })
 

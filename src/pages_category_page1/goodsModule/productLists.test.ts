@@ -87,6 +87,36 @@ describe('block product list', () => {
     expect(shown('goods-end')[0].textContent).toContain('这里到底了哦~~')
   })
 
+  it.each([
+    ['no answer', failed()],
+    ['a server error page', reply(500, '<html>Bad Gateway</html>')],
+    ['a refusal', reply(200, { code: '500', message: '', data: null })],
+  ])('a first page with %s shows the error state; "重新加载" lists the products', async (_, answer) => {
+    fake().http.on(BLOCK, paged(3))
+    fake().http.on(BLOCK, answer, 1)
+    await open(BLOCK_PAGE, '?sourceType=1&ids=1,2,3')
+    expect(document.querySelector('.rt-page--active [data-load-state="error"]')?.textContent).toContain('重新加载')
+    expect(shown('goods-empty')).toHaveLength(0)
+    await reachBottom()
+    expect(pagesSent(BLOCK)).toEqual([1])
+    shown('reload')[0].click()
+    await settle(8)
+    expect(shown('goods-card')).toHaveLength(3)
+    expect(document.querySelector('.rt-page--active [data-load-state="error"]')).toBeNull()
+    expect(pagesSent(BLOCK)).toEqual([1, 1])
+  })
+
+  it('draws a card whose fields are of the wrong kind without them', async () => {
+    fake().http.on(BLOCK, mallAnswer({ list: [card(1, { productName: 7, price: { yuan: 9 }, users: '七', shopId: ['x'] }), 'no card'], total: 1 }))
+    await open(BLOCK_PAGE, '?sourceType=1&ids=1')
+    expect(shown('goods-card')).toHaveLength(1)
+    const text = shown('goods-card')[0].textContent ?? ''
+    expect(text).not.toMatch(/object|七/)
+    shown('goods-card')[0].click()
+    await settle(6)
+    expect(topOfStack().query).toEqual({ shopId: '', productId: '1', skuId: '10' })
+  })
+
   it('a failed page is asked again on the next reach of the bottom', async () => {
     fake().http.on(BLOCK, paged(45))
     await open(BLOCK_PAGE, '?sourceType=1&ids=1')
@@ -174,11 +204,35 @@ describe('coupon product list', () => {
     expect(shown('card-placeholder')).toHaveLength(0)
   })
 
-  it('a failed first page leaves the placeholders without the skeleton', async () => {
-    fake().http.on(COUPON, reply(500, {}))
+  it.each([
+    ['no answer', failed()],
+    ['a server error page', reply(500, '<html>Bad Gateway</html>')],
+    ['a refusal', reply(200, { code: '500', message: '', data: null })],
+  ])('a first page with %s shows the error state in place of the placeholders; "重新加载" lists the products', async (_, answer) => {
+    fake().http.on(COUPON, paged(3))
+    fake().http.on(COUPON, answer, 1)
     await open(COUPON_PAGE, '?shopCouponId=701')
-    expect(shown('card-placeholder')).toHaveLength(7)
+    expect(shown('card-placeholder')).toHaveLength(0)
     expect(document.querySelector('.canvas-goods__grid--skeleton')).toBeNull()
+    expect(document.querySelector('.rt-page--active [data-load-state="error"]')?.textContent).toContain('重新加载')
+    await reachBottom()
+    expect(pagesSent(COUPON)).toEqual([1])
+    shown('reload')[0].click()
+    await settle(8)
+    expect(shown('goods-card')).toHaveLength(3)
+    expect(document.querySelector('.rt-page--active [data-load-state="error"]')).toBeNull()
+    expect(pagesSent(COUPON)).toEqual([1, 1])
+  })
+
+  it('keeps the products on show when a later page fails', async () => {
+    fake().http.on(COUPON, paged(30))
+    await open(COUPON_PAGE, '?shopCouponId=701')
+    fake().http.on(COUPON, failed(), 1)
+    await reachBottom()
+    expect(shown('goods-card')).toHaveLength(20)
+    expect(document.querySelector('.rt-page--active [data-load-state="error"]')).toBeNull()
+    await reachBottom()
+    expect(pagesSent(COUPON)).toEqual([1, 2, 2])
   })
 
   it.each([

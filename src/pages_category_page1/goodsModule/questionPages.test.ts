@@ -65,10 +65,35 @@ describe('全部问答', () => {
     expect(handed()).toEqual({ ...RECORD, questionNumber: 0 })
   })
 
-  it('a rejected page shows "失败"', async () => {
-    fake().http.on(PATHS.list, failed())
+  it.each([
+    ['a rejected first page', failed()],
+    ['a server error page', reply(500, '<html>Bad Gateway</html>')],
+  ])('%s shows "失败" and the error state under the product; "重新加载" lists the questions', async (_, answer) => {
+    fake().http.on(PATHS.list, (sent) => mallOk({ list: Number(dataOf(sent).page) === 1 ? [question(1), question(2)] : [], total: 2 }))
+    fake().http.on(PATHS.list, answer, 1)
     await openWith('answerList', RECORD)
     expect(toastsWithIcons()).toEqual([['失败', 'none']])
+    expect(textOnTop('question-count')).toBe('共0个问题')
+    expect(document.querySelector('.rt-page--active [data-load-state="error"]')?.textContent).toContain('重新加载')
+    await reachBottom()
+    expect(sentTo(PATHS.list)).toHaveLength(1)
+    await tap('reload')
+    await settle()
+    expect(allOnTop('question')).toHaveLength(2)
+    expect(sentTo(PATHS.list).map((s) => (s.data as { page: number }).page)).toEqual([1, 1])
+  })
+
+  it('a later page that fails keeps the questions and is asked for again at the bottom', async () => {
+    fake().http.on(PATHS.list, (sent) => mallOk({ list: Array.from({ length: 10 }, (_, i) => question(Number(dataOf(sent).page) * 10 + i)), total: 30 }))
+    await openWith('answerList', RECORD)
+    fake().http.on(PATHS.list, failed(), 1)
+    await reachBottom()
+    expect(toastsWithIcons()).toEqual([['失败', 'none']])
+    expect(allOnTop('question')).toHaveLength(10)
+    expect(document.querySelector('.rt-page--active [data-load-state="error"]')).toBeNull()
+    await reachBottom()
+    expect(sentTo(PATHS.list).map((s) => (s.data as { page: number }).page)).toEqual([1, 2, 2])
+    expect(allOnTop('question')).toHaveLength(20)
   })
 
   it('a question without answers reads "暂无答复"; one with three answers offers all of them', async () => {
@@ -148,12 +173,14 @@ describe('问答详情', () => {
     answers: [{ answerId: 1, answer: '是的', name: '李想' }],
   }
 
-  it('shows six placeholder rows under the skeleton until the detail comes, then the question and its answers', async () => {
+  const loadState = () => document.querySelector('.rt-page--active [data-load-state]')?.getAttribute('data-load-state')
+
+  it('shows placeholders until the detail comes, and no answer bar', async () => {
     fake().http.on(PATHS.detail, 'pending', 1)
     await openWith('qADetail', { productId: 7001, problemId: 6001 })
-    expect(allOnTop('detail-answer')).toHaveLength(6)
-    expect(document.querySelector('.qa-detail--skeleton')).not.toBeNull()
-    expect(textOnTop('answer-count')).toBe('共0条回答')
+    expect(loadState()).toBe('loading')
+    expect(allOnTop('detail-answer')).toHaveLength(0)
+    expect(allOnTop('answer-bar')).toHaveLength(0)
     expect(sentTo(PATHS.detail).map((s) => s.data)).toEqual([{ problemId: 6001, productId: 7001 }])
   })
 
@@ -165,7 +192,7 @@ describe('问答详情', () => {
       return mallOk(null)
     })
     await openWith('qADetail', { productId: 7001, problemId: 6001 })
-    expect(document.querySelector('.qa-detail--skeleton')).toBeNull()
+    expect(loadState()).toBeUndefined()
     expect(textOnTop('detail-problem')).toBe('是新货吗？')
     expect(textOnTop('question-count')).toBe('共23个问题')
     expect(textsOnTop('detail-answer-text')).toEqual(['是的'])
@@ -176,7 +203,7 @@ describe('问答详情', () => {
     await tapSubmit('answer-submit')
     expect(sentTo(PATHS.answer).map((s) => [s.method, s.data])).toEqual([['POST', { productId: 7001, answer: '刚买过，很新鲜', problemId: 6001 }]])
     expect(sentTo(PATHS.detail)).toHaveLength(2)
-    expect(document.querySelector('.qa-detail--skeleton')).toBeNull()
+    expect(loadState()).toBeUndefined()
     expect(textsOnTop('detail-answer-text')).toEqual(['是的', '刚买过，很新鲜'])
     expect(textOnTop('answer-count')).toBe('共2条回答')
     expect(allOnTop<HTMLInputElement>('answer-input')[0].value).toBe('')
@@ -191,11 +218,42 @@ describe('问答详情', () => {
     expect(topRoute()).toBe(`/${BASE}/goodsDetails?shopId=301&productId=7001&skuId=900`)
   })
 
-  it('a rejected detail shows "失败" and keeps the placeholder rows', async () => {
-    fake().http.on(PATHS.detail, failed())
+  it.each([
+    ['a rejected detail', failed(), [['失败', 'none']]],
+    ['a server error page', reply(500, '<html>Bad Gateway</html>'), [['失败', 'none']]],
+    ['a refusal', mallOk(null, '500', '问题不存在'), [['问题不存在', 'none']]],
+    ['an answer without the question', mallOk(null), []],
+  ])('%s shows its toast and the error state; "重新加载" shows the question', async (_, answer, toasts) => {
+    fake().http.on(PATHS.detail, mallOk(DETAIL))
+    fake().http.on(PATHS.detail, answer, 1)
     await openWith('qADetail', { productId: 7001, problemId: 6001 })
-    expect(toastsWithIcons()).toEqual([['失败', 'none']])
-    expect(allOnTop('detail-answer')).toHaveLength(6)
+    expect(toastsWithIcons()).toEqual(toasts)
+    expect(loadState()).toBe('error')
+    expect(allOnTop('answer-bar')).toHaveLength(0)
+    await tap('reload')
+    await settle()
+    expect(loadState()).toBeUndefined()
+    expect(textOnTop('detail-problem')).toBe('是新货吗？')
+    expect(allOnTop('answer-bar')).toHaveLength(1)
+  })
+
+  it('a failed reload after an answer keeps the question shown', async () => {
+    fake().http.on(PATHS.detail, mallOk(DETAIL))
+    fake().http.on(PATHS.answer, mallOk(null))
+    await openWith('qADetail', { productId: 7001, problemId: 6001 })
+    fake().http.on(PATHS.detail, failed(), 1)
+    await type('answer-input', '好')
+    await tapSubmit('answer-submit')
+    expect(loadState()).toBeUndefined()
+    expect(textOnTop('detail-problem')).toBe('是新货吗？')
+    expect(toastsWithIcons()[0]).toEqual(['失败', 'none'])
+  })
+
+  it('draws a question whose fields are of the wrong kind without them', async () => {
+    fake().http.on(PATHS.detail, mallOk({ ...DETAIL, problem: 7, name: { a: 1 }, count: '很多', answers: '是的' }))
+    await openWith('qADetail', { productId: 7001, problemId: 6001 })
+    expect(textOnTop('detail-problem')).toBe('')
+    expect(textOnTop('question-count')).toBe('共0个问题')
     expect(textOnTop('answer-count')).toBe('共0条回答')
   })
 

@@ -1,10 +1,12 @@
 // The block product list: the products of a decorated page's product block, by their ids or by
-// their category, 20 a page as the buyer scrolls.
+// their category, 20 a page as the buyer scrolls. A first page that fails sets `failed`, which the
+// page draws as its error state.
 import { ref } from 'vue'
 import { logError, type PageQuery } from '@/runtime'
 import { mallApi } from '@/api/mall'
-import { isPlainRecord, listOf, textOf } from '@/utils/answer'
+import { isPlainRecord, textOf } from '@/utils/answer'
 import { mallRequest } from '@/utils/mallRequest'
+import { productCardsOf, type ProductCard } from '@/components/mall/productCard'
 import { useScrollMarks } from '@/hooks/useScrollMarks'
 import type { ProductCard } from '@/types/mallProduct'
 
@@ -19,6 +21,8 @@ export function useCanvasGoods() {
   const empty = ref(false)
   const end = ref(false)
   const busy = ref(false)
+  /** The first page failed: nothing to show. */
+  const failed = ref(false)
   const marks = useScrollMarks(end)
 
   function requestData(): Record<string, unknown> | undefined {
@@ -33,6 +37,7 @@ export function useCanvasGoods() {
       products.value = []
       page.value = 1
       end.value = false
+      failed.value = false
     }
     const data = requestData()
     if (!data) {
@@ -43,7 +48,7 @@ export function useCanvasGoods() {
     try {
       const answer = await mallRequest<unknown>(mallApi.getProducts, data)
       const body = isPlainRecord(answer.data) ? answer.data : {}
-      const rows = listOf(body.list).filter(isPlainRecord) as ProductCard[]
+      const rows = productCardsOf(body.list)
       products.value = [...products.value, ...rows]
       if (products.value.length === 0) empty.value = true
       const total = Number(body.total)
@@ -52,6 +57,7 @@ export function useCanvasGoods() {
     } catch (error) {
       logError('block products failed', error)
       if (!restart) page.value -= 1
+      else failed.value = products.value.length === 0
     } finally {
       busy.value = false
     }
@@ -66,11 +72,16 @@ export function useCanvasGoods() {
     void fetch(true)
   }
 
+  /** "重新加载": page 1 again. */
+  function reload(): void {
+    void fetch(true)
+  }
+
   function reachBottom(): void {
-    if (busy.value || end.value || !requestData()) return
+    if (busy.value || end.value || failed.value || !requestData()) return
     page.value += 1
     void fetch(false)
   }
 
-  return { products, empty, end, page, load, reachBottom, ...marks }
+  return { products, empty, end, failed, page, load, reload, reachBottom, ...marks }
 }

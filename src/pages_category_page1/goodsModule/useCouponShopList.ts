@@ -1,11 +1,12 @@
 // The coupon product list: the products a shop coupon can be used on, 20 a page, with seven
-// placeholder cards under a skeleton until the first answer.
+// placeholder cards under a skeleton until the first answer. A first page that fails leaves no
+// cards and sets `failed`, which the page draws as its error state.
 import { computed, ref } from 'vue'
 import { logError, type PageQuery } from '@/runtime'
 import { mallApi } from '@/api/mall'
-import { isPlainRecord, listOf, textOf } from '@/utils/answer'
+import { isPlainRecord, textOf } from '@/utils/answer'
 import { mallRequest } from '@/utils/mallRequest'
-import { isPlaceholder, placeholders } from '@/components/mall/productCard'
+import { isPlaceholder, placeholders, productCardsOf, type ProductCard } from '@/components/mall/productCard'
 import { useScrollMarks } from '@/hooks/useScrollMarks'
 import type { ProductCard } from '@/types/mallProduct'
 
@@ -21,6 +22,8 @@ export function useCouponShopList() {
   const firstLoad = ref(true)
   const end = ref(false)
   const empty = ref(false)
+  /** The first page failed: nothing to show. */
+  const failed = ref(false)
   const marks = useScrollMarks(end)
   const skeleton = computed(() => loading.value && firstLoad.value)
 
@@ -29,6 +32,7 @@ export function useCouponShopList() {
     if (restart) {
       products.value = placeholders(PLACEHOLDERS)
       page.value = 1
+      failed.value = false
     }
     if (shopCouponId.value === undefined) return
     const data: Record<string, unknown> = {
@@ -40,12 +44,17 @@ export function useCouponShopList() {
     try {
       const answer = await mallRequest<unknown>(mallApi.getCouponProducts, data)
       const body = isPlainRecord(answer.data) ? answer.data : {}
-      products.value = [...products.value, ...(listOf(body.list).filter(isPlainRecord) as ProductCard[])].filter((card) => !isPlaceholder(card))
+      products.value = [...products.value, ...productCardsOf(body.list)].filter((card) => !isPlaceholder(card))
       if (products.value.length === 0) empty.value = true
       if (products.value.length >= (Number(body.total) || 0)) end.value = true
     } catch (error) {
       logError('coupon products failed', error)
-      if (!restart) page.value -= 1
+      if (!restart) {
+        page.value -= 1
+      } else {
+        products.value = []
+        failed.value = true
+      }
     } finally {
       loading.value = false
       firstLoad.value = false
@@ -60,11 +69,17 @@ export function useCouponShopList() {
     void fetch(true)
   }
 
+  /** "重新加载": page 1 again, under the placeholders. */
+  function reload(): void {
+    firstLoad.value = true
+    void fetch(true)
+  }
+
   function reachBottom(): void {
-    if (end.value || loading.value) return
+    if (end.value || loading.value || failed.value) return
     page.value += 1
     void fetch(false)
   }
 
-  return { products, loading, firstLoad, skeleton, end, empty, load, reachBottom, ...marks }
+  return { products, loading, firstLoad, skeleton, end, empty, failed, load, reload, reachBottom, ...marks }
 }

@@ -142,6 +142,37 @@ describe('my reviews: tabs, pages and the end of the list', () => {
     ])
   })
 
+  it.each([
+    ['a server error page', reply(500, '<html>Bad Gateway</html>')],
+    ['no answer', failed()],
+    ['a refusal', reply(200, { code: '500', message: '', data: null })],
+  ])('a first page with %s shows the error state in place of the placeholders; "重新加载" lists the reviews', async (_, answer) => {
+    fake().http.on(mallApi.MyCommentList, myReviews(3))
+    fake().http.on(mallApi.MyCommentList, answer, 1)
+    await openMyReviews()
+    expect(allOnTop('reviews-skeleton')).toHaveLength(0)
+    expect(rows()).toHaveLength(0)
+    expect(allOnTop('mall-empty')).toHaveLength(0)
+    expect(document.querySelector('.rt-page--active [data-load-state="error"]')?.textContent).toContain('重新加载')
+    await reachBottom()
+    await tap('reload')
+    await settle(8)
+    expect(rows()).toHaveLength(3)
+    expect(asked()).toEqual(['1/10/', '1/10/'])
+  })
+
+  it('a later page that fails keeps the rows and is asked for again at the bottom', async () => {
+    fake().http.on(mallApi.MyCommentList, myReviews(25))
+    await openMyReviews()
+    fake().http.on(mallApi.MyCommentList, failed(), 1)
+    await reachBottom()
+    expect(rows()).toHaveLength(10)
+    expect(document.querySelector('.rt-page--active [data-load-state="error"]')).toBeNull()
+    await reachBottom()
+    expect(asked()).toEqual(['1/10/', '2/10/', '2/10/'])
+    expect(rows()).toHaveLength(20)
+  })
+
   it('only the answer of the latest load is shown when tabs change quickly', async () => {
     fake().http.on(mallApi.MyCommentList, myReviews(25, 4))
     await openMyReviews()

@@ -54,10 +54,31 @@ describe('topic page', () => {
     expect(title()).toBe('冬日暖心礼')
   })
 
-  it('a failed request leaves the empty text and the page title', async () => {
-    fake().http.on(() => true, failed())
+  it.each([
+    ['no answer', failed()],
+    ['a server error page', reply(500, '<html>Bad Gateway</html>')],
+    ['an answer without the topic', reply(200, { code: '200', message: '', data: null })],
+  ])('after %s shows the error state under the page title; "重新加载" shows the topic', async (_, answer) => {
+    fake().http.on(() => true, topic([product(1)]))
+    fake().http.on(() => true, answer, 1)
     await openTopic('winter')
-    expect(textsOnTop('topic-empty')).toEqual(['专题商品为空哦～'])
     expect(title()).toBe('专题分类')
+    expect(allOnTop('topic-empty')).toHaveLength(0)
+    expect(document.querySelector('.rt-page--active [data-load-state="error"]')?.textContent).toContain('重新加载')
+    await tap('reload')
+    await settle(8)
+    expect(allOnTop('topic-product')).toHaveLength(1)
+    expect(allOnTop('topic-banners')).toHaveLength(1)
+    expect(title()).toBe('冬日暖心礼')
+    expect(fake().http.requests()).toHaveLength(2)
+  })
+
+  it('draws a product whose fields are of the wrong kind without them', async () => {
+    fake().http.on(() => true, topic([product(1, { imgs: '/a.png,/b.png', price: { yuan: 1 }, storeDTO: '燕山', buyCount: '很多' })]))
+    await openTopic('winter')
+    const [row] = allOnTop('topic-product')
+    expect(row.querySelector('img')?.getAttribute('src')).toBeNull()
+    expect(row.textContent).not.toMatch(/object|undefined|很多/)
+    expect(row.textContent).toContain('0人付款')
   })
 })

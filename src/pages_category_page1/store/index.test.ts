@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getApp, getCurrentPages, type HttpRequestOptions } from '@/runtime'
 import { callHook } from '@/runtime/router/page'
 import { topPage } from '@/runtime/router/stack'
-import { reply, type SentRequest } from '@/runtime/testing'
+import { failed, reply, type SentRequest } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { allOnTop, openPage, sentTo, textsOnTop, toastsWithIcons } from '@tests/pageKit'
 import { settle } from '@tests/runtimeApp'
@@ -172,6 +172,43 @@ describe('store page: failing answers', () => {
     await open()
     expect(toastsWithIcons()).toEqual([['失败', 'none']])
     expect(allOnTop('store-collect')[0].textContent).toContain('收藏')
+  })
+
+  const loadState = () => document.querySelector('.rt-page--active [data-load-state]')?.getAttribute('data-load-state')
+
+  it.each([
+    ['an error status', reply(502, { message: '店铺暂时无法访问' }), [['店铺暂时无法访问', 'none']]],
+    ['no answer', failed(), [['加载失败', 'none']]],
+    ['a refusal', refusal('店铺已关闭'), [['店铺已关闭', 'none']]],
+    ['an answer without the store', mall(null), []],
+  ])('a first store page with %s shows the error state under the header; "重新加载" asks for the store again', async (_, answer, toasts) => {
+    fake().http.on(LIST, answer, 1)
+    await open()
+    expect(toastsWithIcons()).toEqual(toasts)
+    expect(loadState()).toBe('error')
+    expect(allOnTop('store-tabs')).toHaveLength(0)
+    expect(allOnTop('store-collect')).toHaveLength(1)
+    await tap('reload')
+    expect(loadState()).toBeUndefined()
+    expect(allOnTop('store-tabs')).toHaveLength(1)
+    expect(allOnTop('store-name')[0].textContent).toBe('迁西板栗旗舰店')
+    for (const path of [CANVAS, LIST, GROUPS, BANNERS, SHOP_INDEX]) expect(sentTo(path), path).toHaveLength(2)
+    expect(sentTo(BUYER)).toHaveLength(1)
+    await tapTab(1)
+    expect(allOnTop('product-card')).toHaveLength(20)
+  })
+
+  it('a list tab whose first page fails shows the error state in place of its products; "重新加载" asks again', async () => {
+    await open()
+    fake().http.on(LIST, failed(), 1)
+    await tapTab(2)
+    expect(loadState()).toBe('error')
+    expect(allOnTop('store-tabs')).toHaveLength(1)
+    expect(allOnTop('store-empty')).toHaveLength(0)
+    await reachBottom()
+    await tap('reload')
+    expect(allOnTop('product-card')).toHaveLength(20)
+    expect(listQueries().map((q) => [q.page, q.groupId])).toEqual([[1, ''], [1, 3011], [1, 3011]])
   })
 
   it('a layout without data leaves "首页" empty while the list tabs still work', async () => {

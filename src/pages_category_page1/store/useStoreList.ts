@@ -1,9 +1,11 @@
 // The store's list tabs: "全部" or one group, sorted by new, price or sales, 20 a page. A restart
 // (tab or sort) drops the answers asked for before it, so the list always matches the highlight.
+// A first page that fails sets `failed`, which the list view draws as its error state.
 import { computed, ref } from 'vue'
 import { logError, showToast } from '@/runtime'
 import { getStore, type Id, type StoreListQuery } from '@/api/mallStorefront'
-import { isPlainRecord, listOf, shortText, textOf } from '@/utils/answer'
+import { productCardsOf, type ProductCard } from '@/components/mall/productCard'
+import { isPlainRecord, shortText, stringOf } from '@/utils/answer'
 import { isMallRefusal } from '@/utils/mallRequest'
 import type { ProductCard } from '@/types/mallProduct'
 
@@ -47,6 +49,8 @@ export function useStoreList(shopId: () => number | undefined) {
   const end = ref(false)
   const shop = ref<StoreShop>({})
   const loading = ref(false)
+  /** The first page of the list failed: nothing to show. */
+  const failed = ref(false)
   // Bumped by every restart: answers asked for before it are dropped.
   let generation = 0
 
@@ -56,38 +60,45 @@ export function useStoreList(shopId: () => number | undefined) {
     return { shopId: id, ifNew: ifNew.value, type: type.value, volume: volume.value, page: page.value, pageSize: PAGE_SIZE, groupId: groupId.value }
   }
 
-  function apply(data: unknown): void {
-    const record = isPlainRecord(data) ? data : {}
-    shop.value = { shopName: textOf(record.shopName), shopLogo: textOf(record.shopLogo) }
+  function apply(record: Record<string, unknown>): void {
+    shop.value = { shopName: stringOf(record.shopName), shopLogo: stringOf(record.shopLogo) }
     const pageOf = isPlainRecord(record.page) ? record.page : {}
     total.value = countOf(pageOf.total)
-    products.value = [...products.value, ...(listOf(pageOf.list).filter(isPlainRecord) as ProductCard[])]
+    products.value = [...products.value, ...productCardsOf(pageOf.list)]
     if (total.value === 0) empty.value = true
     if (products.value.length >= total.value) end.value = true
   }
 
-  async function fetchList(): Promise<void> {
+  /** Asks for the list's current page; true once its answer is on show. */
+  async function fetchList(): Promise<boolean> {
     const id = shopId()
-    if (id === undefined) return
+    if (id === undefined) return false
     const ticket = generation
     const asked = page.value
     loading.value = true
     try {
       // A refusal settles too, so the list can ask again.
       const answer = await getStore(query(id))
-      if (ticket !== generation) return
-      apply(answer.data)
+      if (ticket !== generation) return false
+      if (isPlainRecord(answer.data)) {
+        apply(answer.data)
+        return true
+      }
+      logError('the store answer holds no store')
     } catch (reason) {
-      if (ticket !== generation) return
-      // The page that failed is asked again next time.
-      if (asked > 1 && page.value === asked) page.value = asked - 1
-      if (isMallRefusal(reason)) return
-      logError('the store products failed', reason)
-      const body = isPlainRecord(reason) ? reason.data : undefined
-      showToast({ title: (isPlainRecord(body) && shortText(body.message)) || '加载失败', icon: 'none', duration: 2000 })
+      if (ticket !== generation) return false
+      if (!isMallRefusal(reason)) {
+        logError('the store products failed', reason)
+        const body = isPlainRecord(reason) ? reason.data : undefined
+        showToast({ title: (isPlainRecord(body) && shortText(body.message)) || '加载失败', icon: 'none', duration: 2000 })
+      }
     } finally {
       if (ticket === generation) loading.value = false
     }
+    // The page that failed is asked again next time; a first page leaves the error state.
+    if (asked > 1 && page.value === asked) page.value = asked - 1
+    else if (products.value.length === 0) failed.value = true
+    return false
   }
 
   function restart(): void {
@@ -96,7 +107,14 @@ export function useStoreList(shopId: () => number | undefined) {
     products.value = []
     end.value = false
     empty.value = false
+    failed.value = false
     loading.value = false
+  }
+
+  /** The list tab on show from its first page ("重新加载" too). */
+  function reload(): Promise<boolean> {
+    restart()
+    return fetchList()
   }
 
   function changeTab(next: Id): void {
@@ -109,9 +127,8 @@ export function useStoreList(shopId: () => number | undefined) {
       loading.value = false
       return
     }
-    restart()
     groupId.value = next === ALL_TAB ? '' : next
-    void fetchList()
+    void reload()
   }
 
   function sort(item: SortItem): void {
@@ -135,10 +152,10 @@ export function useStoreList(shopId: () => number | undefined) {
 
   /** The next page of the list tab on show; nothing once it has ended or while a page is coming. */
   function nextPage(): void {
-    if (end.value || loading.value) return
+    if (end.value || loading.value || failed.value) return
     page.value += 1
     void fetchList()
   }
 
-  return { tab, ifNew, type, volume, activeSort, products, total, empty, end, shop, onListTab, fetchList, changeTab, sort, nextPage }
+  return { tab, ifNew, type, volume, activeSort, products, total, empty, end, failed, shop, onListTab, fetchList, reload, changeTab, sort, nextPage }
 }

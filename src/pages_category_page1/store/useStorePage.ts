@@ -1,7 +1,10 @@
 // The store page's visit: which shop (and distributor) it shows, what it loads when it opens, and
-// what reaching the bottom and scrolling do.
+// what reaching the bottom and scrolling do. The store's first page of products (which carries the
+// shop's name and logo) is the page's first load: without it the page shows its error state, whose
+// "重新加载" asks for the layout, the products, the groups, the banners and the collect state again.
 import { ref, shallowRef, type Ref } from 'vue'
 import { logError, showToast, type PageQuery } from '@/runtime'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { addBusinessBuyerUser, getShopBanner, getStoreCanvas, getStoreShopClassify } from '@/api/mallStorefront'
 import { mallApi } from '@/api/mall'
 import { readLayout } from '@/components/canvasShow/layout'
@@ -66,6 +69,18 @@ export function useStorePage(renderer: Ref<Renderer | null>) {
       .filter((b) => b.bannerImage !== '')
   }
 
+  /** What the store shows; the layout, groups, banners and collect state fill in as they come. */
+  const storeLoad = useFirstLoad(async () => {
+    const id = shopId.value
+    if (id === undefined) return 'empty'
+    loadLayout(id).catch(quiet('the store layout failed'))
+    const listed = list.reload()
+    loadGroups(id).catch(quiet('the store groups failed'))
+    loadBanners(id).catch(quiet('the store banners failed'))
+    void collect.readState()
+    return (await listed) ? 'ready' : 'error'
+  })
+
   /** Once, when the page opens: a launch on a shared link wins over the query. */
   function load(query: PageQuery): void {
     const shared = takeShareItem('shopShareItem')
@@ -75,11 +90,7 @@ export function useStorePage(renderer: Ref<Renderer | null>) {
     const id = shopId.value
     if (id === undefined) return
     void bind()
-    loadLayout(id).catch(quiet('the store layout failed'))
-    void list.fetchList()
-    loadGroups(id).catch(quiet('the store groups failed'))
-    loadBanners(id).catch(quiet('the store banners failed'))
-    void collect.readState()
+    void storeLoad.run()
     addBusinessBuyerUser(id).catch((reason: unknown) => {
       if (!isMallRefusal(reason)) logError('registering the buyer failed', reason)
     })
@@ -97,5 +108,5 @@ export function useStorePage(renderer: Ref<Renderer | null>) {
     scrollTop.value = top
   }
 
-  return { terminal, shopId, layout, groups, banners, scrollTop, list, collect, load, reachBottom, scroll }
+  return { terminal, shopId, layout, groups, banners, scrollTop, list, collect, storeLoad, load, reachBottom, scroll }
 }

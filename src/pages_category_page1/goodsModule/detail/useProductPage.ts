@@ -1,12 +1,14 @@
 // The product page's state and load: the product with its SKU choice, the activity state, the
 // ticker and open groups of a group buy, the scenic spot of a ticket, the distributor binding and
-// the view report.
+// the view report. The product is the page's first load: without it the page shows its error
+// state; a reload that fails (at the end of an activity) keeps the product shown.
 import { computed, nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
 import { log, logError, pageScrollTo, type PageQuery } from '@/runtime'
 import { getPointDetail } from '@/api/travel'
 import { getBroadCastList, queryProductDetail } from '@/api/mallProduct'
 import { bindDistributor, idOf } from '@/components/mall/distributorBinding'
 import { appGlobalData } from '@/launch/globalData'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { useLoading } from '@/hooks/useLoading'
 import { useLoadingStore } from '@/store'
 import { type OpenGroup, type ProductDetail, type TickerItem, type skuItem } from '@/types/mallProduct'
@@ -77,11 +79,12 @@ export function useProductPage(header: Ref<HeaderHandle | null>, popup: Ref<Popu
     }
   }
 
-  async function loadProduct(): Promise<void> {
+  const productLoad = useFirstLoad(async () => {
     loaded.value = false
     try {
       const answer = await queryProductDetail({ shopId: params.shopId, productId: params.productId, skuId: params.skuId })
-      const data = isPlainRecord(answer.data) ? (answer.data as ProductDetail) : {}
+      if (!isPlainRecord(answer.data)) return 'error'
+      const data = answer.data as ProductDetail
       product.value = prepareProduct(data)
       selected.value = placeholderSku()
       chosen.value = []
@@ -89,12 +92,14 @@ export function useProductPage(header: Ref<HeaderHandle | null>, popup: Ref<Popu
       const { markTools = [], shopMarkTools = [] } = product.value
       couponTab.value = markTools.length === 0 && shopMarkTools.length > 0 ? 1 : 0
       description.value = prepareDescription(data.text)
-    } catch (failure) {
-      logError('product request failed', failure)
     } finally {
       loaded.value = true
       hideLoading()
     }
+  })
+
+  function loadProduct(): Promise<void> {
+    return productLoad.run()
   }
 
   async function bindSharer(): Promise<void> {
@@ -209,6 +214,7 @@ export function useProductPage(header: Ref<HeaderHandle | null>, popup: Ref<Popu
 
   return {
     loaded,
+    productLoad,
     product,
     selected,
     chosen,

@@ -1,11 +1,14 @@
 // The product list: products of a search word or of one category (sortable by price and sales)
 // and, on the second tab, the shops that match the word; 20 a page. A restart drops the answers
-// asked for before it, so the list always matches the word, the tab and the highlighted order.
+// asked for before it, so the list always matches the word, the tab and the highlighted order. A
+// first page that fails leaves no placeholders and sets `failed`, which the page draws as its
+// error state.
 import { computed, ref } from 'vue'
 import { logError, showToast, type PageQuery } from '@/runtime'
 import { getClassifyProducts, getSearchProducts, shopSearch, type Id } from '@/api/mallStorefront'
-import { isPlaceholder, placeholders } from '@/components/mall/productCard'
-import { isPlainRecord, listOf } from '@/utils/answer'
+import { isPlaceholder, placeholders, productCardsOf, type ProductCard } from '@/components/mall/productCard'
+import { isPlainRecord, recordsOf } from '@/utils/answer'
+import { fields, readFields } from '@/utils/answerFields'
 import { isMallRefusal } from '@/utils/mallRequest'
 import type { ProductCard } from '@/types/mallProduct'
 
@@ -49,8 +52,10 @@ const countOf = (value: unknown): number => {
   return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0
 }
 
+const SHOP_FIELDS = { shopId: fields.id, shopName: fields.text, shopLogo: fields.text, shopAdress: fields.text }
+
 function shopOf(record: Record<string, unknown>): ShopResult {
-  return { ...(record as Omit<ShopResult, 'skus'>), skus: listOf(record.skus).filter(isPlainRecord).slice(0, SHOP_PICTURES) as ShopPicture[] }
+  return { ...readFields<Omit<ShopResult, 'skus'>>(record, SHOP_FIELDS), skus: productCardsOf(record.skus).slice(0, SHOP_PICTURES) as ShopPicture[] }
 }
 
 export function useGoodsList() {
@@ -69,6 +74,8 @@ export function useGoodsList() {
   const firstLoad = ref(true)
   const empty = ref(false)
   const end = ref(false)
+  /** The first page of the tab on show failed: nothing to show. */
+  const failed = ref(false)
   // Bumped by every restart and tab change: answers asked for before it are dropped.
   let generation = 0
 
@@ -80,6 +87,7 @@ export function useGoodsList() {
     page.value = 1
     total.value = 0
     end.value = false
+    failed.value = false
     firstLoad.value = true
     products.value = placeholders(PRODUCT_PLACEHOLDERS)
     shops.value = placeholderShops()
@@ -104,17 +112,21 @@ export function useGoodsList() {
       const data = isPlainRecord(answer.data) ? answer.data : {}
       loading.value = false
       firstLoad.value = false
-      products.value = [...products.value, ...(listOf(data.list).filter(isPlainRecord) as ProductCard[])].filter((card) => !isPlaceholder(card))
+      products.value = [...products.value, ...productCardsOf(data.list)].filter((card) => !isPlaceholder(card))
       total.value = countOf(data.total)
       empty.value = products.value.length === 0
       if (products.value.length >= total.value) end.value = true
     } catch (reason) {
       if (ticket !== generation) return
       if (!isMallRefusal(reason)) logError('the product list failed', reason)
-      // A first page keeps its placeholders under the skeleton; a later page is asked again.
+      loading.value = false
+      // A later page is asked again; a first page leaves the error state.
       if (asked > 1) {
-        loading.value = false
         page.value = asked - 1
+      } else {
+        firstLoad.value = false
+        products.value = []
+        failed.value = true
       }
     }
   }
@@ -128,16 +140,20 @@ export function useGoodsList() {
       if (ticket !== generation) return
       const data = isPlainRecord(answer.data) ? answer.data : {}
       loading.value = false
-      shops.value = [...shops.value, ...listOf(data.list).filter(isPlainRecord).map(shopOf)].filter((shop) => !isPlaceholderShop(shop))
+      shops.value = [...shops.value, ...recordsOf(data.list).map(shopOf)].filter((shop) => !isPlaceholderShop(shop))
       total.value = countOf(data.total)
       empty.value = shops.value.length === 0
       firstLoad.value = false
       if (shops.value.length >= total.value) end.value = true
     } catch (reason) {
       if (ticket !== generation) return
+      loading.value = false
       if (asked > 1) {
-        loading.value = false
         page.value = asked - 1
+      } else {
+        firstLoad.value = false
+        shops.value = []
+        failed.value = true
       }
       if (isMallRefusal(reason)) return
       logError('the shop list failed', reason)
@@ -183,10 +199,10 @@ export function useGoodsList() {
   }
 
   function reachBottom(): void {
-    if (end.value || loading.value) return
+    if (end.value || loading.value || failed.value) return
     page.value += 1
     void (currentTab.value === PRODUCT_TAB ? fetchProducts() : fetchShops())
   }
 
-  return { keyWord, sortType, sortVolume, activeSort, currentTab, products, shops, loading, firstLoad, skeleton, empty, end, categoryMode, load, search, changeTab, sort, reachBottom }
+  return { keyWord, sortType, sortVolume, activeSort, currentTab, products, shops, loading, firstLoad, skeleton, empty, end, failed, categoryMode, load, search, changeTab, sort, reachBottom }
 }

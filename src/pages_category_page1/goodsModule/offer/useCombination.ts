@@ -1,13 +1,16 @@
 // The combination offer: its rules, its first ten products and putting a product into the mall
-// cart through the option popup.
+// cart through the option popup. The rules and the products are the page's first load: without the
+// products it shows the error state, whose "重新加载" asks for both again.
 import { ref, shallowRef } from 'vue'
 import { hideLoading, logError, navigateTo, redirectTo, showModal, showToast, type PageQuery } from '@/runtime'
 import { queryProductSku, selectByPriceId, selectProductListByPriceId } from '@/api/mallGroupBuy'
 import { addToCart, queryProductDetail } from '@/api/mallProduct'
-import { productPageUrl } from '@/components/mall/productCard'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
+import { productCardsOf, productPageUrl, type ProductCard } from '@/components/mall/productCard'
 import type { OfferRule } from '@/types/mallGroupBuy'
-import type { ProductCard, ProductDetail } from '@/types/mallProduct'
-import { isPlainRecord, listOf } from '@/utils/answer'
+import type { ProductDetail } from '@/types/mallProduct'
+import { isPlainRecord, recordsOf } from '@/utils/answer'
+import { fields, readFields } from '@/utils/answerFields'
 import { isMallRefusal } from '@/utils/mallRequest'
 import { MALL_SIGN_IN_URL } from '@/utils/request/routes'
 import { usePageTimers } from '@/hooks/usePageTimers'
@@ -32,6 +35,8 @@ function asksSignIn(failure: unknown): boolean {
 
 const fail = (what: string) => (error: unknown) => logError(what, error)
 
+const RULE_FIELDS = { price: fields.yuan, number: fields.number }
+
 export function useCombination() {
   const priceId = ref('')
   const rules = shallowRef<OfferRule[]>([])
@@ -45,27 +50,31 @@ export function useCombination() {
   async function loadRules(): Promise<void> {
     try {
       const answer = await selectByPriceId(priceId.value)
-      rules.value = listOf(answer.data).filter(isPlainRecord) as OfferRule[]
+      rules.value = recordsOf(answer.data).map((rule) => readFields<OfferRule>(rule, RULE_FIELDS))
     } catch (error) {
+      // No rules are shown; the products still are.
       logError('offer rules failed', error)
     }
   }
 
+  /** The first page of products; it rejects when they cannot be had. */
   async function loadProducts(): Promise<void> {
-    try {
-      const answer = await selectProductListByPriceId(priceId.value, 1, PAGE_SIZE)
-      const rows = listOf(isPlainRecord(answer.data) ? answer.data.list : undefined).filter(isPlainRecord) as ProductCard[]
-      // Only the first page is shown, whatever the answer holds.
-      products.value = [...products.value, ...rows.slice(0, PAGE_SIZE).map((row) => ({ ...row, selected: 0 as const }))]
-    } catch (error) {
-      logError('offer products failed', error)
-    }
+    const answer = await selectProductListByPriceId(priceId.value, 1, PAGE_SIZE)
+    if (!isPlainRecord(answer.data)) throw new Error('no offer products')
+    // Only the first page is shown, whatever the answer holds.
+    products.value = productCardsOf(answer.data.list)
+      .slice(0, PAGE_SIZE)
+      .map((row) => ({ ...row, selected: 0 as const }))
   }
+
+  const offerLoad = useFirstLoad(async () => {
+    await Promise.all([loadRules(), loadProducts()])
+    return rules.value.length > 0 || products.value.length > 0 ? 'ready' : 'empty'
+  })
 
   function load(query: PageQuery): void {
     priceId.value = query.priceId ?? ''
-    void loadRules()
-    void loadProducts()
+    void offerLoad.run()
   }
 
   function openProduct(product: OfferProduct): void {
@@ -138,5 +147,5 @@ export function useCombination() {
     }, DIALOG_DELAY)
   }
 
-  return { priceId, rules, products, choice, detail, load, openProduct, openCart, popupPrice, cancel, confirm }
+  return { priceId, rules, products, choice, detail, offerLoad, load, openProduct, openCart, popupPrice, cancel, confirm }
 }

@@ -1,5 +1,6 @@
 // The group-buy invitation: where the group comes from, its progress with the viewer's place in
-// it, the hand-off that joins it, and the poster record.
+// it, the hand-off that joins it, and the poster record. The progress is the page's first load,
+// asked for again on every show; a failed later load keeps the group shown.
 import { computed, ref, shallowRef } from 'vue'
 import { buildUrl, hideLoading, logError, navigateTo, type PageQuery } from '@/runtime'
 import { getInviteSpell, queryProductSku } from '@/api/mallGroupBuy'
@@ -7,7 +8,9 @@ import { appGlobalData, takeShareItem } from '@/launch/globalData'
 import type { GroupBuyCheckout, Id } from '@/types/mallProduct'
 import { INVITE_SPELL_KEY, type GroupBuyProgress, type PosterRecord } from '@/types/mallGroupBuy'
 import { MALL_USER_KEY, type MallUser } from '@/types/user'
-import { isPlainRecord } from '@/utils/answer'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
+import { isPlainRecord, recordsOf } from '@/utils/answer'
+import { fields, readFields } from '@/utils/answerFields'
 import { appStorage } from '@/utils/auth'
 import { storeGroupCheckout } from '@/utils/checkoutHandOff'
 import { isSignedInToMall } from '@/utils/mallSession'
@@ -27,6 +30,18 @@ export interface InviteIds {
 }
 
 const ID_KEYS = ['collageId', 'orderId', 'productId', 'skuId', 'shopGroupWorkId'] as const
+
+const MEMBER_FIELDS = { buyerUserId: fields.id, headImage: fields.text }
+const PROGRESS_FIELDS = {
+  person: fields.number,
+  time: fields.number,
+  price: fields.yuan,
+  originalPrice: fields.yuan,
+  productName: fields.text,
+  image: fields.text,
+  headImage: fields.text,
+  personList: (value: unknown) => (Array.isArray(value) ? recordsOf(value).map((member) => readFields(member, MEMBER_FIELDS)) : undefined),
+}
 
 /** A query value read as an integer the way the back-end writes it; nothing for what gives none. */
 export function intOf(value: unknown): number | undefined {
@@ -78,27 +93,27 @@ export function useInviteSpell() {
     void getProductSku()
   }
 
-  async function loadProgress(): Promise<void> {
+  const progressLoad = useFirstLoad(async () => {
+    let answer
     try {
-      const answer = await getInviteSpell({ collageId: ids.value.collageId, orderId: ids.value.orderId })
-      const data: GroupBuyProgress = isPlainRecord(answer.data) ? answer.data : {}
-      progress.value = data
-      const me = userInfo.value.buyerUserId
-      const list = Array.isArray(data.personList) ? data.personList : []
-      type.value = me !== undefined && me !== null && me !== '' && list.some((m) => String(m?.buyerUserId) === String(me)) ? 1 : 0
-      countdown.start(Number(data.time))
-    } catch (failure) {
-      logError('group progress failed', failure)
+      answer = await getInviteSpell({ collageId: ids.value.collageId, orderId: ids.value.orderId })
     } finally {
       hideLoading()
     }
-  }
+    if (!isPlainRecord(answer.data)) return 'error'
+    const data = readFields<GroupBuyProgress>(answer.data, PROGRESS_FIELDS)
+    progress.value = data
+    const me = userInfo.value.buyerUserId
+    const list = data.personList ?? []
+    type.value = me !== undefined && me !== null && me !== '' && list.some((m) => String(m.buyerUserId) === String(me)) ? 1 : 0
+    countdown.start(Number(data.time))
+  })
 
   function show(): void {
     const { collageId, orderId, productId, skuId } = ids.value
     if (!signedIn()) appStorage.set(INVITE_SPELL_KEY, { collageId, orderId, productId, skuId, type: type.value })
     else userInfo.value = appStorage.get<MallUser>(MALL_USER_KEY) ?? {}
-    void loadProgress()
+    void progressLoad.run()
   }
 
   /** "确定": the join hand-off in place of any purchase hand-off, then order confirmation. */
@@ -130,5 +145,5 @@ export function useInviteSpell() {
     navigateTo(buildUrl('invitePoster', { data: JSON.stringify(posterRecord()) })).catch((error: unknown) => logError('opening the poster failed', error))
   }
 
-  return { ids, isIphone, progress, type, shopId, members, personLen, remainPerson, url, countdown, choice, load, show, join, openPoster }
+  return { ids, isIphone, progress, progressLoad, type, shopId, members, personLen, remainPerson, url, countdown, choice, load, show, join, openPoster }
 }

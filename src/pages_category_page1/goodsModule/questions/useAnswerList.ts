@@ -1,4 +1,5 @@
 // "全部问答": every question about a product, ten a page, loaded as the buyer reaches the bottom.
+// A first page that fails sets `failed`, which the page draws as its error state.
 import { ref } from 'vue'
 import { logError, type PageQuery } from '@/runtime'
 import { getProblems } from '@/api/mallQuestion'
@@ -15,6 +16,8 @@ export function useAnswerList() {
   const list = ref<ProductQuestion[]>([])
   const pageNo = ref(1)
   const ended = ref(false)
+  /** The first page failed: nothing to show. */
+  const failed = ref(false)
   let loading = false
 
   async function loadPage(): Promise<void> {
@@ -28,6 +31,8 @@ export function useAnswerList() {
     } catch (failure) {
       logError('questions page request failed', failure)
       toastUnlessRefused(failure, { title: QUESTION_FAILED, icon: 'none' })
+      if (list.value.length === 0) failed.value = true
+      else pageNo.value -= 1
     } finally {
       loading = false
     }
@@ -35,15 +40,21 @@ export function useAnswerList() {
 
   function load(query: PageQuery | undefined): void {
     record.value = handedQuestionProduct(query)
+    reload()
+  }
+
+  /** The list from its first page. */
+  function reload(): void {
     list.value = []
     pageNo.value = 1
     ended.value = false
+    failed.value = false
     void loadPage()
   }
 
-  /** The next page, unless the list has ended or a page is on its way. */
+  /** The next page, unless the list has ended, has failed or a page is on its way. */
   function reachedBottom(): void {
-    if (ended.value || loading) return
+    if (ended.value || failed.value || loading) return
     pageNo.value += 1
     void loadPage()
   }
@@ -52,5 +63,5 @@ export function useAnswerList() {
     void $jump('putQuestions', { ...record.value, questionNumber: list.value.length, images: pictureOf(record.value) })
   }
 
-  return { record, list, ended, load, reachedBottom, ask }
+  return { record, list, ended, failed, load, reload, reachedBottom, ask }
 }

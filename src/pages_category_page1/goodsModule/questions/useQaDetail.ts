@@ -1,48 +1,61 @@
-// "问答详情": one question with all its answers, and answering it where the back-end allows.
-import { computed, ref } from 'vue'
+// "问答详情": one question with all its answers, and answering it where the back-end allows. The
+// question is the page's first load; after an answer it is asked for again, and a failure then
+// keeps what is shown.
+import { ref } from 'vue'
 import { logError, showToast, type PageQuery } from '@/runtime'
 import { addAnswer, getProblemDetail } from '@/api/mallQuestion'
 import { useOneTap } from '@/hooks/useOneTap'
 import { appGlobalData } from '@/launch/globalData'
-import { isPlainRecord } from '@/utils/answer'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
+import { isPlainRecord, recordsOf } from '@/utils/answer'
+import { fields, readFields } from '@/utils/answerFields'
 import { isMallRefusal } from '@/utils/mallRequest'
 import type { ProductAnswer, QuestionDetail, QuestionProduct } from '@/types/mallQuestion'
 import { $jump } from '@/jump'
 import { handedQuestionProduct, QUESTION_FAILED } from './handed'
 import { toastUnlessRefused } from '@/utils/mallRequest'
 
-const PLACEHOLDER_ROWS = 6
+const PERSON_FIELDS = { name: fields.text, headImage: fields.text, createTime: fields.text }
+const DETAIL_FIELDS = {
+  ...PERSON_FIELDS,
+  shopId: fields.id,
+  productId: fields.id,
+  skuId: fields.id,
+  image: fields.text,
+  productName: fields.text,
+  count: fields.number,
+  problem: fields.text,
+  ifExhibition: fields.number,
+}
+const ANSWER_FIELDS = { ...PERSON_FIELDS, answerId: fields.id, answer: fields.text }
 
 export function useQaDetail() {
   const record = ref<QuestionProduct>({})
   const detail = ref<QuestionDetail>({})
   const answers = ref<ProductAnswer[]>([])
   const answerCount = ref(0)
-  const loading = ref(false)
-  const firstLoad = ref(true)
   const isIphone = ref(false)
   const input = ref('')
-  const skeleton = computed(() => loading.value && firstLoad.value)
 
-  async function loadDetail(): Promise<void> {
-    loading.value = true
+  const detailLoad = useFirstLoad(async () => {
+    let answer
     try {
-      const answer = await getProblemDetail(record.value.problemId, record.value.productId)
-      const data = isPlainRecord(answer.data) ? (answer.data as QuestionDetail) : {}
-      detail.value = data
-      answers.value = Array.isArray(data.answers) ? data.answers.filter(isPlainRecord) : []
-      answerCount.value = answers.value.length
+      answer = await getProblemDetail(record.value.problemId, record.value.productId)
     } catch (failure) {
-      logError('question detail request failed', failure)
       toastUnlessRefused(failure, { title: QUESTION_FAILED, icon: 'none' })
-    } finally {
-      loading.value = false
-      firstLoad.value = false
+      throw failure
     }
+    if (!isPlainRecord(answer.data)) return 'error'
+    detail.value = readFields<QuestionDetail>(answer.data, DETAIL_FIELDS)
+    answers.value = recordsOf(answer.data.answers).map((row) => readFields<ProductAnswer>(row, ANSWER_FIELDS))
+    answerCount.value = answers.value.length
+  })
+
+  function loadDetail(): Promise<void> {
+    return detailLoad.run()
   }
 
   function load(query: PageQuery | undefined): void {
-    answers.value = Array.from({ length: PLACEHOLDER_ROWS }, () => ({}))
     isIphone.value = appGlobalData().isIphone === true
     record.value = handedQuestionProduct(query)
     void loadDetail()
@@ -73,5 +86,5 @@ export function useQaDetail() {
     void $jump(`goodsDetails?shopId=${encodeURIComponent(String(shopId ?? ''))}&productId=${encodeURIComponent(String(productId))}&skuId=${encodeURIComponent(String(skuId ?? ''))}`)
   }
 
-  return { detail, answers, answerCount, skeleton, isIphone, input, load, submitAnswer, openProduct }
+  return { detail, answers, answerCount, detailLoad, isIphone, input, load, submitAnswer, openProduct }
 }

@@ -1,11 +1,13 @@
 // "我的评价": the buyer's reviews in two tabs, page by page, restarted from the first page each
-// time the page comes to the front. Only the answer of the latest load is applied.
+// time the page comes to the front. Only the answer of the latest load is applied. A first page
+// that fails leaves no rows and sets `failed`, which the page draws as its error state.
 import { computed, ref } from 'vue'
 import { logError, navigateTo } from '@/runtime'
 import { getMyReviews } from '@/api/mallReview'
 import { productPageUrl } from '@/components/mall/productCard'
 import { appStorage } from '@/utils/auth'
 import type { MyReviewsAnswer, ProductReview } from '@/types/mallReview'
+import { recordOf, recordsOf } from '@/utils/answer'
 import { rejectionMessage } from './sendFailure'
 import { toastUnlessRefused } from '@/utils/mallRequest'
 
@@ -38,6 +40,8 @@ export function useMyReviews() {
   const skeleton = ref(true)
   const ended = ref(false)
   const empty = ref(false)
+  /** The first page of the tab failed: nothing to show. */
+  const failed = ref(false)
   let latest = 0
 
   const totals = computed(() => ({ all: Number(last.value.total) || 0, withImages: Number(last.value.imageTotal) || 0 }))
@@ -48,16 +52,23 @@ export function useMyReviews() {
     try {
       const answer = await getMyReviews(pageNo.value, state.value)
       if (mine !== latest) return
-      const data = answer.data && typeof answer.data === 'object' ? answer.data : {}
-      last.value = data
-      const list = Array.isArray(data.page?.list) ? data.page.list : []
-      rows.value = [...rows.value.filter((row) => !row.placeholder), ...list]
-      listTotal.value = Number(data.page?.total) || 0
+      const data = recordOf(answer.data)
+      last.value = data as MyReviewsAnswer
+      const page = recordOf(data.page)
+      rows.value = [...rows.value.filter((row) => !row.placeholder), ...(recordsOf(page.list) as ReviewRow[])]
+      listTotal.value = Number(page.total) || 0
       empty.value = rows.value.length === 0
       ended.value = rows.value.length >= listTotal.value
     } catch (reason) {
       if (mine !== latest) return
       toastUnlessRefused(reason, { title: rejectionMessage(reason, '评价加载失败'), icon: 'none', duration: 2000 })
+      if (rows.value.some((row) => !row.placeholder)) {
+        // The rows stay; the bottom asks for the same page again.
+        pageNo.value -= 1
+      } else {
+        rows.value = []
+        failed.value = true
+      }
     }
     loading.value = false
     skeleton.value = false
@@ -69,6 +80,7 @@ export function useMyReviews() {
     listTotal.value = 0
     ended.value = false
     empty.value = false
+    failed.value = false
     skeleton.value = true
     rows.value = placeholderRows()
     return load()
@@ -78,6 +90,7 @@ export function useMyReviews() {
     tab.value = next
     empty.value = false
     ended.value = false
+    failed.value = false
     listTotal.value = 0
     pageNo.value = 1
     rows.value = []
@@ -86,7 +99,7 @@ export function useMyReviews() {
   }
 
   function reachBottom(): void {
-    if (loading.value || rows.value.length >= listTotal.value) return
+    if (loading.value || failed.value || rows.value.length >= listTotal.value) return
     pageNo.value += 1
     void load()
   }
@@ -97,7 +110,7 @@ export function useMyReviews() {
     open(DETAIL_PAGE)
   }
 
-  return { tab, rows, totals, skeleton, ended, empty, restart, changeTab, reachBottom, openDetail }
+  return { tab, rows, totals, skeleton, ended, empty, failed, restart, changeTab, reachBottom, openDetail }
 }
 
 /** Opens the follow-up page for one of the buyer's reviews. */
