@@ -92,12 +92,6 @@ const STILL_FAILING: Record<string, Record<string, readonly BrokenWay[]>> = {
     'pages_category_page1/discount/groupBuy': ['json500', 'html500', 'truncated', 'dropped'],
     'pages_category_page1/discount/spikeList': ['json500', 'html500', 'truncated', 'emptyLists', 'nullData', 'dropped'],
   },
-  'pages_category_page1/distributionModule': {
-    'pages_category_page1/distributionModule/commodity': ['json500', 'html500', 'truncated', 'dropped'],
-    'pages_category_page1/distributionModule/distributionOrder': ['json500', 'html500', 'truncated', 'dropped'],
-    'pages_category_page1/distributionModule/totalAward': ['json500', 'html500', 'truncated', 'dropped'],
-    'pages_category_page1/distributionModule/unliquidated': ['json500', 'html500', 'truncated', 'dropped'],
-  },
   'pages_category_page1/goodsModule': {
     'pages_category_page1/goodsModule/canvasGoods': ALL_WAYS,
     'pages_category_page1/goodsModule/combination': ALL_WAYS,
