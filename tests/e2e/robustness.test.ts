@@ -98,10 +98,6 @@ const STILL_FAILING: Record<string, Record<string, readonly BrokenWay[]>> = {
     'pages_category_page1/goodsModule/couponShopList': ALL_WAYS,
     'pages_category_page1/goodsModule/goodsList': ['json500', 'html500', 'truncated', 'dropped'],
   },
-  'pages_category_page1/integral': {
-    'pages_category_page1/integral/index': ['json500', 'html500', 'truncated', 'dropped'],
-    'pages_category_page1/integral/sign': ['json500', 'html500', 'truncated', 'dropped'],
-  },
   'pages_category_page1/linkOthers': {
     'pages_category_page1/linkOthers/index': ALL_WAYS,
   },
