@@ -101,9 +101,6 @@ const STILL_FAILING: Record<string, Record<string, readonly BrokenWay[]>> = {
   'pages_category_page1/linkOthers': {
     'pages_category_page1/linkOthers/index': ALL_WAYS,
   },
-  'pages_category_page1/orderModule': {
-    'pages_category_page1/orderModule/orderDetails': ['json500', 'html500', 'truncated', 'nullData', 'dropped', 'timeout'],
-  },
   'pages_category_page2/livePage': {
     'pages_category_page2/livePage/index': ['json500', 'html500', 'truncated', 'dropped'],
   },
@@ -161,6 +158,10 @@ const RELOAD_SAMPLE = [
   'pages_category_page2/userModule/address',
   'pages_category_page1/orderModule/index',
   'pages_category_page1/orderModule/orderConfirm',
+  'pages_category_page1/orderModule/orderDetails',
+  'pages_category_page1/distributionModule/totalAward',
+  'pages_category_page1/integral/index',
+  'pages_category_page1/memberCenter/index',
 ]
 
 /** Pages whose failed state is kept as a picture for review. */
@@ -168,6 +169,8 @@ const SNAPPED: Record<string, string> = {
   'pages/collection/collection': 'robustness-collection-failed',
   'pages/customer_service/customer_service': 'robustness-customer-service-failed',
   'pages_category_page3/travel/space-capsule-detail': 'robustness-capsule-detail-failed',
+  'pages_category_page1/orderModule/orderDetails': 'robustness-order-details-failed',
+  'pages_category_page1/memberCenter/index': 'robustness-member-centre-failed',
 }
 
 /** Every request waits at most this long in the time-out round; the demo answers far later. */
