@@ -7,6 +7,8 @@ import { settle } from '@tests/runtimeApp'
 import { allOnTop, openPage, sentTo, tap, textsOnTop } from '@tests/pageKit'
 import Commodity from './commodity.vue'
 import DistributionOrders from './distributionOrder.vue'
+import Invite from './invite.vue'
+import Promotion from './promotion.vue'
 import ShopChoice from './index.vue'
 import Dashboard from './salesIndex.vue'
 import TotalAward from './totalAward.vue'
@@ -43,6 +45,8 @@ const CASES: Case[] = [
   { page: 'totalAward', component: TotalAward, query: RELATION, path: '/distribution/orders', answer: summary, content: 'commission-head' },
   { page: 'unliquidated', component: Unliquidated, query: RELATION, path: '/distribution/notReward', answer: summary, content: 'commission-head' },
   { page: 'distributionOrder', component: DistributionOrders, query: RELATION, path: '/distribution/mySales', answer: { list: [{ ...award, orderId: '20253001' }], total: 1 }, content: 'record-row' },
+  { page: 'promotion', component: Promotion, query: 'shopId=302', path: '/distribution/promConfig', answer: { name: '旅行家小V', extensionReason: '好物推荐', image: '/card.png', ifLogo: true }, content: 'card-name' },
+  { page: 'invite', component: Invite, query: RELATION, path: '/distribution/promConfig', answer: { name: '旅行家小V', invitationCode: 'VT30202', image: '/card.png' }, content: 'card-name' },
   { page: 'commodity', component: Commodity, query: RELATION, path: '/distribution/products', answer: { list: [{ productId: 7009, shopId: 302, productName: '青瓷茶盏', price: '88.00' }], total: 1 }, content: 'promoted-goods' },
 ]
 
@@ -92,7 +96,7 @@ describe.each(CASES)('$page', (c) => {
 describe('a failed first page of a record list', () => {
   it('is not asked again by a reach-bottom: the error state asks again', async () => {
     fake().http.on('/distribution/mySales', failed())
-    await open(CASES[6])
+    await open(CASES.find((c) => c.page === 'distributionOrder')!)
     callHook(topPage.value!, 'reachBottom')
     await settle()
     expect(sentTo('/distribution/mySales')).toHaveLength(1)
@@ -104,7 +108,7 @@ describe('the commission pages', () => {
     const path = '/distribution/orders'
     fake().http.on(path, mallOk(summary))
     fake().http.on(path, (sent) => ((sent.options as { data?: { type?: number } }).data?.type === 2 ? failed() : mallOk(summary)), 2)
-    await open(CASES[4])
+    await open(CASES.find((c) => c.page === 'totalAward')!)
     expect(allOnTop('commission-head')).toHaveLength(1)
     expect(errorStates()).toHaveLength(0)
     allOnTop('award-tabs')[0].querySelectorAll<HTMLElement>('.u-tabs__item')[1].click()
