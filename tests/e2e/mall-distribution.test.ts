@@ -168,3 +168,22 @@ test('a product of the shop is shared: its picture and a link with the distribut
   await picturesLoaded(page)
   await snap(page, 'distribution-card-invite')
 })
+
+test('a record page whose first load fails shows the error state, and "重新加载" lists the records once the mall answers', async ({ page }) => {
+  await signInAsDemo(page)
+  await goTo(page, `${MODULE}/index`)
+  await topPage(page).locator('[data-test=distributor-shop]', { hasText: '南湖文创馆' }).click()
+  await expect(topPage(page).locator('[data-test=figure-cumulative]')).toBeVisible()
+
+  await page.evaluate(() => window.__demoProbe!.breakAnswers('dropped'))
+  await topPage(page).locator('[data-test=figure-cumulative]').click()
+  const awards = topPage(page)
+  await expect(awards.locator('[data-load-state="error"] [data-test=reload]')).toHaveText('重新加载')
+  await expect(awards.locator('[data-test=commission-head]')).toHaveCount(0)
+  await snap(page, 'distribution-awards-failed')
+
+  await page.evaluate(() => window.__demoProbe!.breakAnswers(null))
+  await awards.locator('[data-test=reload]').click()
+  await expect(awards.locator('[data-test=record-row]')).toHaveCount(20)
+  await expect(awards.locator('[data-load-state]')).toHaveCount(0)
+})

@@ -23,19 +23,6 @@ const ALL_WAYS = BROKEN_WAYS
  * route listed here that passes fails the test, so the table only shrinks.
  */
 const STILL_FAILING: Record<string, Record<string, readonly BrokenWay[]>> = {
-  'pages_category_page1/distributionModule': {
-    'pages_category_page1/distributionModule/commodity': ['json500', 'html500', 'truncated', 'dropped'],
-    'pages_category_page1/distributionModule/distributionOrder': ['json500', 'html500', 'truncated', 'dropped'],
-    'pages_category_page1/distributionModule/totalAward': ['json500', 'html500', 'truncated', 'dropped'],
-    'pages_category_page1/distributionModule/unliquidated': ['json500', 'html500', 'truncated', 'dropped'],
-  },
-  'pages_category_page1/integral': {
-    'pages_category_page1/integral/index': ['json500', 'html500', 'truncated', 'dropped'],
-    'pages_category_page1/integral/sign': ['json500', 'html500', 'truncated', 'dropped'],
-  },
-  'pages_category_page1/orderModule': {
-    'pages_category_page1/orderModule/orderDetails': ['json500', 'html500', 'truncated', 'nullData', 'dropped', 'timeout'],
-  },
   'pages_category_page3/travel': {
     'pages_category_page3/travel/customer-service': ['json500', 'html500', 'truncated', 'emptyLists', 'nullData', 'dropped'],
     'pages_category_page3/travel/interest-circle-post-detail': ALL_WAYS,
@@ -80,6 +67,10 @@ const RELOAD_SAMPLE = [
   'pages_category_page1/goodsModule/goodsDetails',
   'pages_category_page1/store/index',
   'pages_category_page1/discount/groupBuy',
+  'pages_category_page1/orderModule/orderDetails',
+  'pages_category_page1/distributionModule/totalAward',
+  'pages_category_page1/integral/index',
+  'pages_category_page1/memberCenter/index',
 ]
 
 /** Pages whose failed state is kept as a picture for review. */
@@ -87,6 +78,8 @@ const SNAPPED: Record<string, string> = {
   'pages/collection/collection': 'robustness-collection-failed',
   'pages/customer_service/customer_service': 'robustness-customer-service-failed',
   'pages_category_page3/travel/space-capsule-detail': 'robustness-capsule-detail-failed',
+  'pages_category_page1/orderModule/orderDetails': 'robustness-order-details-failed',
+  'pages_category_page1/memberCenter/index': 'robustness-member-centre-failed',
   'pages_category_page2/livePage/index': 'robustness-live-rooms-failed',
   'pages_category_page2/userModule/coupon': 'robustness-my-coupons-failed',
   'pages_category_page3/mall/category/index': 'robustness-mall-category-failed',

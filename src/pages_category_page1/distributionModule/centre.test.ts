@@ -46,15 +46,25 @@ describe('the shop choice', () => {
   })
 
   it.each([
-    ['no shop', mallOk({ list: [], total: 0 }), 1],
-    ['a failed request', failed(), 0],
-  ])('%s: the placeholders go; only an answer with no shop says the list is empty', async (_case, answer, emptyShown) => {
+    ['no shop', mallOk({ list: [], total: 0 }), 1, 0],
+    ['a failed request', failed(), 0, 1],
+  ])('%s: the placeholders go; only an answer with no shop says the list is empty, a failure shows the error state', async (_case, answer, emptyShown, errorShown) => {
     fake().http.on(PATHS.shops, answer)
     await openPage(`/${MODULE}/index`, pages)
     expect(allOnTop('shop-placeholder')).toHaveLength(0)
     expect(allOnTop('distributor-shop')).toHaveLength(0)
     expect(allOnTop('shops-empty')).toHaveLength(emptyShown)
+    expect(allOnTop('reload')).toHaveLength(errorShown)
     if (emptyShown) expect(textOnTop('shops-empty')).toBe('这里空空如也~')
+  })
+
+  it('draws shop fields of the wrong kind as missing', async () => {
+    fake().http.on(PATHS.shops, mallOk({ list: [shop({ shopName: { zh: '南湖' }, levelName: 7, price: 'free', state: '1' })], total: 1 }))
+    await openPage(`/${MODULE}/index`, pages)
+    expect(textsOnTop('shop-name')).toEqual([''])
+    expect(textsOnTop('shop-level')).toEqual(['等级：'])
+    expect(textsOnTop('shop-price')).toEqual(['元'])
+    expect(textsOnTop('shop-relation')).toEqual(['关系：有效'])
   })
 
   it('a cleared-out relation opens its dashboard too, with the whole row read back as it was', async () => {
@@ -90,17 +100,21 @@ describe('the dashboard', () => {
     ['a failed request', failed()],
     ['a refusal', reply(200, { code: '500', message: '分销关系不存在', data: null })],
     ['an answer without a record', mallOk('oops')],
-  ])('%s leaves the figures empty and the page usable', async (_case, answer) => {
-    fake().http.on(PATHS.main, answer)
+  ])('%s shows the error state; "重新加载" shows the figures', async (_case, answer) => {
+    fake().http.on(PATHS.main, mallOk(FIGURES))
+    fake().http.on(PATHS.main, answer, 1)
     await openPage(dashboardAddress(shop()), pages)
-    expect(textOnTop('figure-users')).toBe('累计客户(人）')
+    expect(allOnTop('figure-users')).toHaveLength(0)
+    await tap('reload')
+    expect(textOnTop('figure-users')).toBe('25累计客户(人）')
     expect(textOnTop('dashboard-shop')).toBe('南湖文创馆')
   })
 
-  it('a hand-off that is no record asks nothing and stores nothing', async () => {
+  it('a hand-off that is no record asks nothing, stores nothing and shows the error state', async () => {
     await openPage(`/${MODULE}/salesIndex?distributeInfo=%7Bbroken`, pages)
     expect(sentTo(PATHS.main)).toEqual([])
     expect(getStorage('distributorId')).toBeUndefined()
+    expect(textsOnTop('reload')).toEqual(['重新加载'])
   })
 
   it.each([

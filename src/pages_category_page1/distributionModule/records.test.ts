@@ -284,12 +284,13 @@ describe('the distribution orders: 20 a page appended until the total', () => {
     expect(allOnTop('records-empty')[0].querySelector('img')?.getAttribute('src')).toMatch(/static\/images\/collectEmpty\.png$/)
   })
 
-  it('a failed first page leaves no placeholder and is asked again on reach-bottom', async () => {
+  it('a failed first page leaves no placeholder but the error state, whose "重新加载" asks for page 1 again', async () => {
     fake().http.on(PATHS.orders, orderPages(orders(3)))
     fake().http.on(PATHS.orders, failed(), 1)
     await open('distributionOrder')
-    expect([allOnTop('order-placeholder').length, rows().length]).toEqual([0, 0])
-    await reachBottom()
+    expect([allOnTop('order-placeholder').length, rows().length, allOnTop('reload').length]).toEqual([0, 0, 1])
+    allOnTop('reload')[0].click()
+    await settle()
     expect(rows()).toHaveLength(3)
     expect(pageSent(PATHS.orders).map((d) => d.page)).toEqual([1, 1])
   })

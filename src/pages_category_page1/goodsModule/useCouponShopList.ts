@@ -6,7 +6,7 @@ import { logError, type PageQuery } from '@/runtime'
 import { mallApi } from '@/api/mall'
 import { isPlainRecord, textOf } from '@/utils/answer'
 import { mallRequest } from '@/utils/mallRequest'
-import { isPlaceholder, placeholders, productCardsOf, type ProductCard } from '@/components/mall/productCard'
+import { isPlaceholder, placeholders, productCardsOf } from '@/components/mall/productCard'
 import { useScrollMarks } from '@/hooks/useScrollMarks'
 import type { ProductCard } from '@/types/mallProduct'
 

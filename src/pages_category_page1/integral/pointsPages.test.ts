@@ -81,10 +81,11 @@ describe('points centre', () => {
     }
   })
 
-  it('draws nothing while the ledger has not come', async () => {
+  it('draws nothing of the page but its error state when the ledger did not come', async () => {
     fake().http.on('/credit/record', reply(500, 'oops'))
     await open(R.centre)
-    expect(page().querySelector('.points-centre')).toBeNull()
+    expect(all('points-figures')).toHaveLength(0)
+    expect(texts('reload')).toEqual(['重新加载'])
   })
 })
 

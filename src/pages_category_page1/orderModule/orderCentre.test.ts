@@ -90,6 +90,15 @@ describe('order centre: tabs and paging', () => {
     expect(allOnTop('order-placeholder')).toHaveLength(0)
   })
 
+  it('draws orders whose fields are of the wrong kind without them, and leaves out an order without its id', async () => {
+    const odd = orderOf(2, 2, { shopName: 7 as unknown as string, skus: [{ ...line, value: undefined, values: '500g' as unknown as string[] }] })
+    fake().http.on(EP.list, page([orderOf(1, 1), odd, { ...orderOf(3, 2), orderId: { id: 3 } as unknown as number }]))
+    await open()
+    expect(cards()).toHaveLength(2)
+    expect(cards()[1].textContent).toContain('迁西板栗 & 礼盒 #1 100%')
+    expect(cards()[1].textContent).not.toContain('500g')
+  })
+
   it('a tab tapped while the list loads keeps the old tab and loads nothing', async () => {
     fake().http.on(EP.list, 'pending')
     await open()

@@ -121,6 +121,38 @@ describe('order details: loading', () => {
     expect(allOnTop('detail-header')).toHaveLength(0)
     expect(allOnTop('detail-action')).toHaveLength(0)
   })
+
+  it.each([
+    ['no answer', failed()],
+    ['a server error page', reply(500, '<html>Internal Server Error</html>')],
+    ['a refusal', mall(null, '50001', '订单不存在')],
+    ['a success without the order', mall(null)],
+    ['an order without its id', mall({ state: 2 })],
+  ])('after %s shows the error state with "重新加载", which shows the order', async (_, answer) => {
+    fake().http.on(EP.detail, mall(orderOf(2)))
+    fake().http.on(EP.detail, answer, 1)
+    await open(null, { detail: JSON.stringify({ orderId: 910001 }) })
+    expect(textsOnTop('reload')).toEqual(['重新加载'])
+    expect(allOnTop('detail-prices')).toHaveLength(0)
+    allOnTop('reload')[0].click()
+    await settle(10)
+    expect(textOnTop('detail-title')).toBe('等待卖家发货')
+    expect(allOnTop('reload')).toHaveLength(0)
+    expect(sentTo(EP.detail)).toHaveLength(2)
+  })
+
+  it('opened without an order id asks nothing and shows the error state', async () => {
+    await open(null, { detail: JSON.stringify({ orderId: 'none' }) })
+    expect(sentTo(EP.detail)).toHaveLength(0)
+    expect(textsOnTop('reload')).toEqual(['重新加载'])
+  })
+
+  it('shows placeholders while the order is asked for, and no content', async () => {
+    fake().http.on(EP.detail, 'pending')
+    await open(null, { detail: JSON.stringify({ orderId: 910001 }) })
+    expect(document.querySelector('.rt-page--active [data-load-state="loading"]')).not.toBeNull()
+    expect(allOnTop('detail-prices')).toHaveLength(0)
+  })
 })
 
 describe('order details: the countdown', () => {
@@ -230,6 +262,19 @@ describe('order details: actions', () => {
     await settle(6)
     expect(sentTo(EP.detail)).toHaveLength(2)
     expect(textsOnTop('detail-action')).toEqual(['删除订单', '再次购买'])
+  })
+
+  it('a reload after the cancel that fails keeps the order on show, without the error state', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fake().http.on(EP.cancel, mall(null))
+    await open(orderOf(1, { time: 600_000 }))
+    fake().http.on(EP.detail, failed())
+    await press('取消订单')
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle(6)
+    expect(sentTo(EP.detail)).toHaveLength(2)
+    expect(textOnTop('detail-title')).toBe('等待买家付款')
+    expect(allOnTop('reload')).toHaveLength(0)
   })
 
   it('a refused cancel keeps the order as it was and shows why', async () => {

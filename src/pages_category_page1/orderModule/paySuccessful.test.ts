@@ -37,6 +37,8 @@ describe('payment result: the rewards block', () => {
     ['growth 0 and one discount coupon', { credit: 0, growth: 0, couponList: [{ discount: 8, couponType: 2 }] }, ['恭喜获得 8 折扣券']],
     ['an empty coupon list still shows the block', { credit: 10, growth: 0, couponList: [] }, ['恭喜获得额外积分 10']],
     ['no record', null, null],
+    ['a coupon list that is a text, and growth of the wrong kind: no block', { credit: 10, growth: { n: 1 }, couponList: '5' }, null],
+    ['a coupon of the wrong kinds reads as far as it can', { growth: 5, couponList: [{ discount: { v: 5 }, couponType: 1 }, 'x'] }, ['恭喜获得额外会员成长值 5', '恭喜获得  满减优惠券']],
   ])('%s', async (_, rewards, lines) => {
     fake().http.on(EP.rewards, mall(rewards))
     await open()

@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import { logError, showToast } from '@/runtime'
 import { getStore, type Id, type StoreListQuery } from '@/api/mallStorefront'
-import { productCardsOf, type ProductCard } from '@/components/mall/productCard'
+import { productCardsOf } from '@/components/mall/productCard'
 import { isPlainRecord, shortText, stringOf } from '@/utils/answer'
 import { isMallRefusal } from '@/utils/mallRequest'
 import type { ProductCard } from '@/types/mallProduct'

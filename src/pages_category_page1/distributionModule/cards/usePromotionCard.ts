@@ -3,14 +3,18 @@
 // link to copy or share.
 import { ref, shallowRef } from 'vue'
 import { isNotSupported, logError, onShareAppMessage, onShareTimeline, services, showToast, type PageQuery } from '@/runtime'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { findSalesPromConfig } from '@/api/mallDistribution'
 import { useOneTap } from '@/hooks/useOneTap'
 import { DISTRIBUTOR_ID_KEY, type PromotionCard } from '@/types/mallDistribution'
 import { isPlainRecord, textOf } from '@/utils/answer'
+import { fields, readFields } from '@/utils/answerFields'
 import { appStorage } from '@/utils/auth'
 import { cardLink } from '../share/shareLinks'
 
 export type CardKind = 'shop' | 'invite'
+
+const CARD_FIELDS = { headImage: fields.text, name: fields.text, extensionReason: fields.text, invitationCode: fields.text, image: fields.text, ifLogo: fields.flag }
 
 const TITLES = { shop: '推广店铺', invite: '邀请下级' } as const
 export const MALL_HOME_PATH = '/pages_category_page3/mall/index/index'
@@ -25,16 +29,19 @@ export function usePromotionCard(kind: CardKind) {
   const qrText = ref('')
   const card = shallowRef<PromotionCard>({})
 
-  async function load(query: PageQuery): Promise<void> {
+  // The card is the page's first load: placeholders in the card while it is asked for, the error
+  // state with "重新加载" when it did not come.
+  const cardLoad = useFirstLoad(async () => {
+    const answer = await findSalesPromConfig(TITLES[kind], { shopId: shopId.value, distributorId: distributorId.value })
+    if (!isPlainRecord(answer.data)) return 'error'
+    card.value = readFields<PromotionCard>(answer.data, CARD_FIELDS)
+  })
+
+  function load(query: PageQuery): Promise<void> {
     shopId.value = query.shopId ?? ''
     distributorId.value = kind === 'shop' ? textOf(appStorage.get<unknown>(DISTRIBUTOR_ID_KEY)) : (query.distributorId ?? '')
     qrText.value = qrTextOf(kind, shopId.value)
-    try {
-      const answer = await findSalesPromConfig(TITLES[kind], { shopId: shopId.value, distributorId: distributorId.value })
-      card.value = isPlainRecord(answer.data) ? (answer.data as PromotionCard) : {}
-    } catch (failure) {
-      logError('the promotion card failed', failure)
-    }
+    return cardLoad.run()
   }
 
   // A shared card carries the card's own title, as the page is named.
@@ -77,5 +84,5 @@ export function usePromotionCard(kind: CardKind) {
     }
   })
 
-  return { shopId, distributorId, qrText, card, load, copyLink, shareToWechat, saveCode }
+  return { shopId, distributorId, qrText, card, cardLoad, load, copyLink, shareToWechat, saveCode }
 }

@@ -1,12 +1,14 @@
-// The dashboard of one relation: the shop and level from the hand-off, the figures from the mall,
-// the record pages and the two share pictures. The distributor id is kept under a key of its own,
+// The dashboard of one relation: the shop and level from the hand-off, the figures from the mall
+// (the page's first load), the record pages and the two share pictures. The distributor id is kept under a key of its own,
 // so a pending distributor binding under "salesId"/"shopId" is left as it is.
 import { ref } from 'vue'
 import { buildUrl, logError, navigateTo, type PageQuery } from '@/runtime'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { querySalesMainInfo, shopGetSharePic } from '@/api/mallDistribution'
 import { useOneTap } from '@/hooks/useOneTap'
 import { DISTRIBUTOR_ID_KEY, type DistributorShop, type SalesMainInfo } from '@/types/mallDistribution'
-import { isPlainRecord, textOf } from '@/utils/answer'
+import { isPlainRecord, textOf, type PlainRecord } from '@/utils/answer'
+import { fields, readFields } from '@/utils/answerFields'
 import { appStorage } from '@/utils/auth'
 
 const MODULE = '/pages_category_page1/distributionModule'
@@ -24,6 +26,16 @@ export const RECORD_PAGES = {
 
 export type RecordPageKey = keyof typeof RECORD_PAGES
 
+const HAND_OFF_FIELDS = { distributorId: fields.id, shopId: fields.id, shopName: fields.text, shopLogo: fields.text, levelName: fields.text }
+const INFO_FIELDS = {
+  headImage: fields.text,
+  name: fields.text,
+  cumulative: fields.yuan,
+  unsettled: fields.yuan,
+  users: fields.number,
+  distributors: fields.number,
+}
+
 /** The hand-off record, or an empty one when the text is no record. */
 export function handOffOf(text: string | undefined): DistributorShop {
   if (!text) return {}
@@ -40,17 +52,20 @@ export function useDashboard() {
   const info = ref<SalesMainInfo>({})
   const relation = () => ({ shopId: textOf(shop.value.shopId), distributorId: textOf(shop.value.distributorId) })
 
-  async function load(query: PageQuery): Promise<void> {
-    shop.value = handOffOf(query.distributeInfo)
+  // The figures are the page's first load; a hand-off without the relation has nothing to show.
+  const figures = useFirstLoad(async () => {
     const { shopId, distributorId } = relation()
-    if (!shopId || !distributorId) return
-    appStorage.set(DISTRIBUTOR_ID_KEY, shop.value.distributorId)
-    try {
-      const answer = await querySalesMainInfo({ shopId, distributorId })
-      info.value = isPlainRecord(answer.data) ? (answer.data as SalesMainInfo) : {}
-    } catch (failure) {
-      logError('the dashboard figures failed', failure)
-    }
+    if (!shopId || !distributorId) return 'error'
+    const answer = await querySalesMainInfo({ shopId, distributorId })
+    if (!isPlainRecord(answer.data)) return 'error'
+    info.value = readFields<SalesMainInfo>(answer.data, INFO_FIELDS)
+  })
+
+  function load(query: PageQuery): Promise<void> {
+    shop.value = readFields<DistributorShop>(handOffOf(query.distributeInfo) as PlainRecord, HAND_OFF_FIELDS)
+    const { shopId, distributorId } = relation()
+    if (shopId && distributorId) appStorage.set(DISTRIBUTOR_ID_KEY, shop.value.distributorId)
+    return figures.run()
   }
 
   function openRecords(key: RecordPageKey): void {
@@ -71,5 +86,5 @@ export function useDashboard() {
     }
   })
 
-  return { shop, info, load, openRecords, share }
+  return { shop, info, figures, load, openRecords, share }
 }

@@ -1,15 +1,16 @@
 // The two commission lists of a relation, direct and indirect awards, 20 rows a page appended
 // until a page comes back empty. Each tab keeps its own page number, so a tab change neither
-// resets nor shares the other's; the direct answers give the header's sums.
+// resets nor shares the other's; the direct answers give the header's sums, and the first of them
+// is the page's first load. A tab whose first page failed shows its own error state.
 import { computed, ref } from 'vue'
 import { showToast, type PageQuery } from '@/runtime'
 import { findSalesOrderPage, getNotReward, type RelationQuery } from '@/api/mallDistribution'
 import type { MallPageQuery } from '@/types/mallOrder'
 import type { AwardType, CommissionOrder, CommissionSummary } from '@/types/mallDistribution'
-import { isPlainRecord, textOf } from '@/utils/answer'
+import { textOf } from '@/utils/answer'
 import { toggled } from './openState'
 import { commissionLines } from './recordLines'
-import { recordsOf, totalOf, useRecordList, type RecordPage } from './useRecordList'
+import { pageRecordOf, recordsOf, totalOf, useRecordList, type RecordPage } from './useRecordList'
 import { useRelation } from './useRelation'
 
 export type CommissionKind = 'all' | 'unsettled'
@@ -32,18 +33,14 @@ export interface CommissionHeader {
 export function useCommissionRecords(kind: CommissionKind) {
   const relation = useRelation()
   const header = ref<CommissionHeader>({ total: '', directPrice: '', indirectPrice: '' })
-  const headerShown = ref(false)
   const tab = ref(0)
 
   function listOfType(type: AwardType) {
     async function fetch(query: MallPageQuery): Promise<RecordPage<CommissionOrder>> {
       const answer = await ASK[kind]({ ...relation.relation(), ...query, type })
-      const data: CommissionSummary = isPlainRecord(answer.data) ? answer.data : {}
-      const page = isPlainRecord(data.page) ? data.page : {}
-      if (type === 1) {
-        header.value = { total: textOf(data.total), directPrice: textOf(data.directPrice), indirectPrice: textOf(data.indirectPrice) }
-        headerShown.value = true
-      }
+      const data: CommissionSummary = pageRecordOf(answer.data)
+      const page = pageRecordOf(data.page)
+      if (type === 1) header.value = { total: textOf(data.total), directPrice: textOf(data.directPrice), indirectPrice: textOf(data.indirectPrice) }
       return { list: recordsOf<CommissionOrder>(page.list), total: totalOf(page.total) }
     }
     // Only the indirect tab says so when it has run out.
@@ -53,17 +50,20 @@ export function useCommissionRecords(kind: CommissionKind) {
 
   const lists = TYPES.map(listOfType)
   const current = computed(() => lists[tab.value])
+  /** The first load of the tab on show. */
+  const tabLoad = computed(() => current.value.first)
   const shown = computed(() =>
     current.value.rows.value.map((row) => ({ row, lines: commissionLines(row, { indirect: tab.value === 1, withState: kind === 'all' }) })),
   )
   const empty = computed(() => current.value.answered.value && current.value.total.value === 0)
 
+  /** The direct answer is the page's first load; the indirect tab has a first load of its own. */
+  const page = lists[0].first
+
   async function load(query: PageQuery): Promise<void> {
     relation.read(query)
     // direct first
-    const direct = lists[0].load()
-    await lists[1].load()
-    await direct
+    await Promise.all(lists.map((list) => list.first.run()))
   }
 
   function changeTab(index: number): void {
@@ -80,5 +80,5 @@ export function useCommissionRecords(kind: CommissionKind) {
     if (row) list.replaceRow(index, { ...row, ifOpen: toggled(row.ifOpen, 'opensClosed') })
   }
 
-  return { header, headerShown, tab, shown, empty, load, changeTab, reachBottom, toggle }
+  return { header, page, tab, tabLoad, shown, empty, load, changeTab, reachBottom, toggle }
 }

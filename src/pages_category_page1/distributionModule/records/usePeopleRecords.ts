@@ -6,10 +6,9 @@ import { findSalesCustomerList, findSubordinateSalesList, type RelationQuery } f
 import { useScrollMarks } from '@/hooks/useScrollMarks'
 import type { MallPageQuery } from '@/types/mallOrder'
 import type { SalesCustomer, SubordinateDistributor } from '@/types/mallDistribution'
-import { recordOf } from '@/utils/answer'
 import { toggled } from './openState'
 import { customerLines, subordinateLines, type RecordLines } from './recordLines'
-import { recordsOf, totalOf, useRecordList, type RecordPage } from './useRecordList'
+import { pageRecordOf, recordsOf, totalOf, useRecordList, type RecordPage } from './useRecordList'
 import { useRelation } from './useRelation'
 
 export type PeopleKind = 'subordinates' | 'customers'
@@ -37,7 +36,7 @@ export function usePeopleRecords(kind: PeopleKind) {
 
   async function fetch(query: MallPageQuery): Promise<RecordPage<Person>> {
     const answer = await ASK[kind]({ ...relation.relation(), ...query })
-    const data = recordOf(answer.data)
+    const data = pageRecordOf(answer.data)
     return { list: recordsOf<Person>(data.list), total: totalOf(data.total) }
   }
 
@@ -47,7 +46,7 @@ export function usePeopleRecords(kind: PeopleKind) {
 
   function load(query: PageQuery): void {
     relation.read(query)
-    void list.load()
+    void list.first.run()
   }
 
   function toggle(index: number): void {

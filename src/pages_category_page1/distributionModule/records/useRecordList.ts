@@ -1,12 +1,15 @@
 // One paged record list of the distribution pages. A list grows in one of two ways: page 1 asked
 // again with 10 more rows each time, the answer replacing the rows, or the next page appended. It
 // ends when the rows reach the answer's total, or (the commission lists) when a page comes back
-// empty. The step moves on only once a page has been answered, so a failed page is asked again,
-// never skipped; while a page is under way a reach-bottom asks nothing, so no page comes twice.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+// empty. The first page is the list's first load (`first`): while it runs the page shows its
+// placeholders, and when it fails its error state with "重新加载". A later page that fails leaves
+// the rows as they were; the step moves on only once a page has been answered, so a failed page is
+// asked again, never skipped. While a page is under way a reach-bottom asks nothing.
+import { ref, shallowRef, type Ref } from 'vue'
 import { logError } from '@/runtime'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import type { MallPageQuery } from '@/types/mallOrder'
-import { isPlainRecord } from '@/utils/answer'
+import { isPlainRecord, type PlainRecord } from '@/utils/answer'
 
 export type Growth = 'replace' | 'append'
 export type EndTest = 'total' | 'emptyPage'
@@ -20,10 +23,8 @@ export interface RecordListOptions<T> {
   growth: Growth
   endTest: EndTest
   pageSize: number
-  /** Asks for one page; rejects when no page came (a failure or a refusal). */
+  /** Asks for one page; rejects when no page came (a failure, a refusal, an answer without a page). */
   fetch: (query: MallPageQuery) => Promise<RecordPage<T>>
-  /** Rows drawn under a skeleton until the first page arrives. */
-  placeholders?: number
   /** Told when a page came back empty and so ended the list. */
   onEmptyPage?: () => void
 }
@@ -33,14 +34,19 @@ export function recordsOf<T>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter((row) => isPlainRecord(row) && Object.keys(row).length > 0) as T[]) : []
 }
 
+/** The page record of an answer's data; an answer without one is no page (the list's error state when it is the first). */
+export function pageRecordOf(data: unknown): PlainRecord {
+  if (!isPlainRecord(data)) throw new Error('the answer holds no page')
+  return data
+}
+
 export const totalOf = (value: unknown): number => {
   const n = Number(value)
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
 
 export function useRecordList<T>(options: RecordListOptions<T>) {
-  const placeholderRows = () => Array.from({ length: options.placeholders ?? 0 }, () => ({}) as T)
-  const rows = shallowRef<T[]>(placeholderRows()) as Ref<T[]>
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
   const total = ref(0)
   const ended = ref(false)
   const empty = ref(false)
@@ -48,7 +54,6 @@ export function useRecordList<T>(options: RecordListOptions<T>) {
   const answered = ref(false)
   /** The pages answered so far. */
   const steps = ref(0)
-  const skeleton = computed(() => loading.value && !answered.value && (options.placeholders ?? 0) > 0)
 
   function nextQuery(): MallPageQuery {
     return options.growth === 'replace'
@@ -57,8 +62,7 @@ export function useRecordList<T>(options: RecordListOptions<T>) {
   }
 
   function take(page: RecordPage<T>): void {
-    const shown = answered.value ? rows.value : []
-    rows.value = options.growth === 'replace' ? page.list : [...shown, ...page.list]
+    rows.value = options.growth === 'replace' ? page.list : [...rows.value, ...page.list]
     total.value = page.total
     answered.value = true
     steps.value += 1
@@ -67,15 +71,26 @@ export function useRecordList<T>(options: RecordListOptions<T>) {
     if (rows.value.length === 0) empty.value = true
   }
 
-  async function load(): Promise<void> {
-    if (loading.value || ended.value) return
+  /** Asks for the next page and takes it; rejects when it did not come. */
+  async function fetchNext(): Promise<void> {
     loading.value = true
     try {
       take(await options.fetch(nextQuery()))
-    } catch (failure) {
-      logError('a distribution list page failed', failure)
     } finally {
       loading.value = false
+    }
+  }
+
+  /** The first page; a failure is the list's error state. */
+  const first = useFirstLoad(fetchNext)
+
+  /** The next page (a reach-bottom), once the first has come. */
+  async function load(): Promise<void> {
+    if (!answered.value || loading.value || ended.value) return
+    try {
+      await fetchNext()
+    } catch (failure) {
+      logError('a distribution list page failed', failure)
     }
   }
 
@@ -84,5 +99,5 @@ export function useRecordList<T>(options: RecordListOptions<T>) {
     rows.value = rows.value.map((old, i) => (i === index ? row : old))
   }
 
-  return { rows, total, ended, empty, loading, answered, skeleton, steps, load, replaceRow }
+  return { rows, total, ended, empty, loading, answered, steps, first, load, replaceRow }
 }

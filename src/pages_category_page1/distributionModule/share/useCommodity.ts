@@ -1,6 +1,6 @@
-// The distributor's product list of one shop, 20 a page until the rows reach the total, and the
-// share picture of one product opening the share page with the distributor id.
-import { computed } from 'vue'
+// The distributor's product list of one shop, 20 a page until the rows reach the total (the first
+// page is the page's first load), and the share picture of one product opening the share page
+// with the distributor id.
 import { buildUrl, logError, navigateTo, type PageQuery } from '@/runtime'
 import { getSharePic } from '@/api/mallProduct'
 import { storeProductList } from '@/api/mallDistribution'
@@ -8,14 +8,25 @@ import { PRODUCT_PAGE } from '@/components/mall/productCard'
 import { useOneTap } from '@/hooks/useOneTap'
 import { useScrollMarks } from '@/hooks/useScrollMarks'
 import type { MallPageQuery } from '@/types/mallOrder'
-import { recordOf, textOf } from '@/utils/answer'
-import { recordsOf, totalOf, useRecordList, type RecordPage } from '../records/useRecordList'
+import { textOf, type PlainRecord } from '@/utils/answer'
+import { fields, readFields } from '@/utils/answerFields'
+import { pageRecordOf, recordsOf, totalOf, useRecordList, type RecordPage } from '../records/useRecordList'
 import { useRelation } from '../records/useRelation'
 import type { ProductCard } from '@/types/mallProduct'
 
 export const COMMODITY_PAGE_SIZE = 20
 export const SHARE_PAGE = '/pages_category_page1/distributionModule/shareProduct'
-const PLACEHOLDERS = 7
+export const COMMODITY_PLACEHOLDERS = 7
+
+const PRODUCT_FIELDS = {
+  productId: fields.id,
+  shopId: fields.id,
+  skuId: fields.id,
+  productName: fields.text,
+  image: fields.text,
+  price: fields.yuan,
+  users: fields.number,
+}
 
 /** "0人付款" when the product has no buyers yet. */
 export const buyersText = (users: unknown): string => `${typeof users === 'number' && Number.isFinite(users) ? users : 0}人付款`
@@ -25,18 +36,16 @@ export function useCommodity() {
 
   async function fetch(query: MallPageQuery): Promise<RecordPage<ProductCard>> {
     const answer = await storeProductList({ shopId: relation.shopId.value, ...query })
-    const data = recordOf(answer.data)
-    return { list: recordsOf<ProductCard>(data.list), total: totalOf(data.total) }
+    const data = pageRecordOf(answer.data)
+    return { list: recordsOf<PlainRecord>(data.list).map((row) => readFields<ProductCard>(row, PRODUCT_FIELDS)), total: totalOf(data.total) }
   }
 
-  const list = useRecordList<ProductCard>({ growth: 'append', endTest: 'total', pageSize: COMMODITY_PAGE_SIZE, fetch, placeholders: PLACEHOLDERS })
+  const list = useRecordList<ProductCard>({ growth: 'append', endTest: 'total', pageSize: COMMODITY_PAGE_SIZE, fetch })
   const marks = useScrollMarks(list.ended)
-  const products = computed(() => (list.answered.value ? list.rows.value : []))
-  const placeholderCount = computed(() => (list.skeleton.value ? list.rows.value.length : 0))
 
   function load(query: PageQuery): void {
     relation.read(query)
-    void list.load()
+    void list.first.run()
   }
 
   function openProduct(product: ProductCard): void {
@@ -61,5 +70,5 @@ export function useCommodity() {
     }
   })
 
-  return { ...list, ...marks, products, placeholderCount, load, reachBottom: list.load, openProduct, share }
+  return { ...list, ...marks, products: list.rows, load, reachBottom: list.load, openProduct, share }
 }

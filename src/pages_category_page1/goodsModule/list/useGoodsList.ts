@@ -6,7 +6,7 @@
 import { computed, ref } from 'vue'
 import { logError, showToast, type PageQuery } from '@/runtime'
 import { getClassifyProducts, getSearchProducts, shopSearch, type Id } from '@/api/mallStorefront'
-import { isPlaceholder, placeholders, productCardsOf, type ProductCard } from '@/components/mall/productCard'
+import { isPlaceholder, placeholders, productCardsOf } from '@/components/mall/productCard'
 import { isPlainRecord, recordsOf } from '@/utils/answer'
 import { fields, readFields } from '@/utils/answerFields'
 import { isMallRefusal } from '@/utils/mallRequest'

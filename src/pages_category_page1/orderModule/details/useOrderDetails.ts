@@ -2,6 +2,7 @@
 // what the buttons of the lines and of the bottom bar do.
 import { ref, shallowRef } from 'vue'
 import { buildUrl, hideLoading, logError, navigateBack, navigateTo, onLoad, services, showModal, showToast, type PageQuery } from '@/runtime'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { cancelOrder, confirmReceive, deleteOrder, getOrderDetail, orderRefundLines, shippingTrace } from '@/api/mallOrder'
 import { useLoading } from '@/hooks/useLoading'
 import { useOneTap } from '@/hooks/useOneTap'
@@ -18,6 +19,7 @@ import { ORDER_MODALS } from '../orders/useOrderCentre'
 import type { BottomAction, LineButton } from './detailRules'
 import { useOrderCountdown } from './useOrderCountdown'
 import { readOrder } from '@/utils/mallRecords/order'
+import { recordOf, textOf } from '@/utils/answer'
 
 export const REFUND_FORM_KEYS = { lines: 'afterSaleApplyRefund', line: 'applyItem' } as const
 export const ALL_CLAIMED = '您所有商品已经申请退款，请勿重复申请'
@@ -61,27 +63,28 @@ export function useOrderDetails() {
     try {
       const answer = await shippingTrace(current.express ?? '', current.deliverFormid ?? '')
       const steps = Array.isArray(answer.data) ? answer.data : []
-      trace.value = steps.map((step) => ({ title: String(step?.reason ?? ''), desc: String(step?.time ?? '') })).reverse()
+      trace.value = steps.map((step) => ({ title: textOf(recordOf(step).reason), desc: textOf(recordOf(step).time) })).reverse()
     } catch (error) {
       logError('shipping trace failed', error)
     }
   }
 
-  async function loadOrder(): Promise<void> {
-    if (!Number.isFinite(orderId)) return
-    let data: MallOrder | null | undefined
-    try {
-      data = readOrder((await getOrderDetail(orderId, noticeId)).data)
-    } catch (error) {
-      logError('order details failed', error)
-      return
-    }
-    if (!isOpeningRecord(data)) return
+  // The order is the page's first load: placeholders while it is asked for, the error state with
+  // "重新加载" when it did not come (or the page has no order id); a later load that fails (after a
+  // cancel, at the end of the countdown) keeps the order shown.
+  const detail = useFirstLoad(async () => {
+    if (!Number.isFinite(orderId)) return 'error'
+    const data = readOrder((await getOrderDetail(orderId, noticeId)).data)
+    if (!isOpeningRecord(data)) return 'error'
     countdown.set(data.time)
     order.value = { ...data, receivePhone: maskPhone(data.receivePhone, 3, 4) }
     loaded.value = true
     void loadTrace(data)
     if (data.state === MallOrderState.unpaid || data.state === MallOrderState.groupWaiting) countdown.start()
+  })
+
+  function loadOrder(): Promise<void> {
+    return detail.run()
   }
 
   async function loadRefundable(): Promise<void> {
@@ -98,9 +101,8 @@ export function useOrderDetails() {
     opening = isOpeningRecord(record) ? record : undefined
     orderId = Number.parseInt(String(opening?.orderId ?? query.orderId ?? ''), 10)
     noticeId = Number(query.noticeId ?? 0) || 0
-    if (!Number.isFinite(orderId)) return
     void loadOrder()
-    void loadRefundable()
+    if (Number.isFinite(orderId)) void loadRefundable()
   })
 
   // ---- the buttons ----
@@ -240,6 +242,7 @@ export function useOrderDetails() {
 
   return {
     order,
+    detail,
     loaded,
     trace,
     logisticsOpen,

@@ -6,7 +6,9 @@ import { useLoading } from '@/hooks/useLoading'
 import { useMallPager } from '@/hooks/useMallPager'
 import { useOneTap } from '@/hooks/useOneTap'
 import { $jump } from '@/jump'
-import type { MallOrder, OrderLine } from '@/types/mallOrder'
+import type { MallOrder, MallPage, OrderLine } from '@/types/mallOrder'
+import { listOf, recordOf, wholeOf } from '@/utils/answer'
+import { readOrder } from '@/utils/mallRecords/order'
 import { orderTabs } from '@/utils/mallOrder'
 import { useBuyAgain } from './buyAgain'
 import { isGroupOrder, isPlaceholder, placeholderOrders, type OrderAction } from './orderCard'
@@ -29,6 +31,15 @@ const open = (path: string, record?: unknown) => {
 }
 const lineIds = (order: MallOrder) => order.skus?.[0] ?? ({} as Partial<OrderLine>)
 
+/** A page of orders with each order read field by field; an order that cannot be read (no id) is left out. */
+function ordersRead(answer: { data: unknown }): { data: MallPage<MallOrder> } {
+  const data = recordOf(answer.data)
+  const list = listOf(data.list)
+    .map(readOrder)
+    .filter((order): order is MallOrder => order !== null)
+  return { data: { ...data, list, total: wholeOf(data.total, 0) } }
+}
+
 export function useOrderCentre() {
   const tabIndex = ref(0)
   const scrollTop = ref(0)
@@ -39,7 +50,7 @@ export function useOrderCentre() {
   const { buyAgain } = useBuyAgain()
   const pager = useMallPager<MallOrder>({
     pageSize: 10,
-    fetch: (query) => findOrderList({ state: orderTabs[tabIndex.value]?.number || '', ...query }),
+    fetch: async (query) => ordersRead(await findOrderList({ state: orderTabs[tabIndex.value]?.number || '', ...query })),
     placeholders: placeholderOrders,
   })
 
