@@ -138,7 +138,6 @@ const STILL_FAILING: Record<string, Record<string, readonly BrokenWay[]>> = {
     'pages_category_page3/travel/customer-service': ['json500', 'html500', 'truncated', 'emptyLists', 'nullData', 'dropped'],
     'pages_category_page3/travel/message-notification': ALL_WAYS,
     'pages_category_page3/travel/my-coupon': ALL_WAYS,
-    'pages_category_page3/travel/order-detail': ALL_WAYS,
     'pages_category_page3/travel/travel-agency-check-in': ALL_WAYS,
   },
 }
