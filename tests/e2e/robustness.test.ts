@@ -134,12 +134,6 @@ const STILL_FAILING: Record<string, Record<string, readonly BrokenWay[]>> = {
   'pages_category_page3/mall': {
     'pages_category_page3/mall/category/index': ['json500', 'html500', 'truncated', 'emptyLists', 'nullData', 'dropped'],
   },
-  'pages_category_page3/travel': {
-    'pages_category_page3/travel/customer-service': ['json500', 'html500', 'truncated', 'emptyLists', 'nullData', 'dropped'],
-    'pages_category_page3/travel/message-notification': ALL_WAYS,
-    'pages_category_page3/travel/my-coupon': ALL_WAYS,
-    'pages_category_page3/travel/travel-agency-check-in': ALL_WAYS,
-  },
 }
 
 /** The pages also opened with no answer until the client's time-out (every way of waiting is the same). */
@@ -168,6 +162,10 @@ const RELOAD_SAMPLE = [
   'pages_category_page2/userModule/address',
   'pages_category_page1/orderModule/index',
   'pages_category_page1/orderModule/orderConfirm',
+  'pages_category_page3/travel/note-detail',
+  'pages_category_page3/travel/space-capsule-detail',
+  'pages_category_page3/travel/customer-service',
+  'pages_category_page3/travel/master-rank',
 ]
 
 /** Pages whose failed state is kept as a picture for review. */
@@ -175,6 +173,8 @@ const SNAPPED: Record<string, string> = {
   'pages/collection/collection': 'robustness-collection-failed',
   'pages/customer_service/customer_service': 'robustness-customer-service-failed',
   'pages_category_page3/travel/space-capsule-detail': 'robustness-capsule-detail-failed',
+  'pages_category_page3/travel/note-detail': 'robustness-note-detail-failed',
+  'pages_category_page3/travel/master-rank': 'robustness-master-rank-failed',
 }
 
 /** Every request waits at most this long in the time-out round; the demo answers far later. */
