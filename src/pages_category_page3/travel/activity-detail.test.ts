@@ -128,6 +128,15 @@ describe('activity detail', () => {
     expect(textOnTop('activity-name')).toBe('南湖春日骑行节')
     expect(allOnTop('comment')).toHaveLength(2)
   })
+  it('when the activity and its comments fail, "重新加载" of the activity brings both back', async () => {
+    fake().http.on(PATHS.activity, failed(), 1).on(PATHS.comments, failed(), 1)
+    await open(`/${DETAIL}?id=A1`)
+    expect(loadStates()).toEqual(['error', 'error'])
+    await reloadPage(0)
+    expect(loadStates()).toEqual([])
+    expect(textOnTop('activity-name')).toBe('南湖春日骑行节')
+    expect(allOnTop('comment')).toHaveLength(2)
+  })
 })
 
 describe('activity detail: sending a comment', () => {
