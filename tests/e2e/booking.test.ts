@@ -17,10 +17,25 @@ async function tab(page: Page, name: string): Promise<void> {
 /** Picks the stay from the day after today for three nights in the range calendar. */
 async function pickStay(page: Page): Promise<void> {
   await topPage(page).locator('[data-test=stay-dates]').click()
-  const days = page.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--placeholder)')
-  await expect(days.nth(4)).toBeVisible()
-  await days.nth(1).click()
-  await days.nth(4).click()
+  // The calendar shows one month at a time: near a month's end the last night lies in the next one.
+  const [start, end] = await page.evaluate(() =>
+    [1, 4].map((offset) => {
+      const now = new Date()
+      const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
+      return { months: (date.getFullYear() - now.getFullYear()) * 12 + date.getMonth() - now.getMonth(), day: date.getDate() }
+    }),
+  )
+  let shown = 0
+  for (const { months, day } of [start, end]) {
+    // the header's actions are: last year, last month, next month, next year
+    for (; shown < months; shown++) await page.locator('.van-calendar__header-action').filter({ visible: true }).nth(2).click()
+    await page
+      .locator('.van-calendar__month')
+      .filter({ visible: true })
+      .locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--placeholder)')
+      .filter({ hasText: new RegExp(`^${day}(入住|离开)?$`) })
+      .click()
+  }
   await page.locator('.van-calendar__confirm').filter({ visible: true }).click()
   await expect(topPage(page).locator('[data-test=stay-nights]')).toHaveText('共3晚')
 }
