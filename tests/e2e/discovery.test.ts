@@ -139,7 +139,7 @@ test('the ticket list opens a spot with photos, tickets and notes, liked after s
   await expect(info.locator('.u-tabs__item--active')).toHaveText('景区介绍')
 })
 
-test('a spot the demo mall refuses tickets for shows the empty ticket block, and an unknown spot a way back', async ({ page }) => {
+test('a spot the demo mall refuses tickets for shows the empty ticket block, and an unknown spot the error state under a bar with its back icon', async ({ page }) => {
   await openApp(page, TICKETS)
   const list = topPage(page)
   await list.locator('[data-test=keyword-input]').fill('景忠山')
@@ -150,7 +150,10 @@ test('a spot the demo mall refuses tickets for shows the empty ticket block, and
   await expect(detail.locator('.spot-gallery .ad-banner__image')).toHaveCount(1)
 
   await openApp(page, `${SPOT_DETAIL}?id=9999`)
-  await expect(topPage(page).locator('[data-test=spot-missing]')).toBeVisible()
+  const unknown = topPage(page)
+  await expect(unknown.locator('[data-load-state="error"] [data-test=reload]')).toHaveText('重新加载')
+  await expect(unknown.locator('.custom-nav-bar__back')).toBeVisible()
+  await snap(page, 'spot-detail-unknown')
 })
 
 test('the search home before a search, and an advert whose content carries markup that must not run', async ({ page }) => {

@@ -15,25 +15,6 @@ const BY_DESIGN: Record<string, { noBar?: true; noContent?: true; why: string }>
   'pages_category_page3/travel/app-update': { noBar: true, why: 'the update dialog shows as a card over the page beneath' },
 }
 
-const ALL_WAYS = BROKEN_WAYS
-
-/**
- * The routes that still fail, by folder, with the broken ways they fail in: their pages are not
- * yet on the shared first-load state. A route leaves this table once its page is converted; a
- * route listed here that passes fails the test, so the table only shrinks.
- */
-const STILL_FAILING: Record<string, Record<string, readonly BrokenWay[]>> = {
-  'pages_category_page3/travel': {
-    'pages_category_page3/travel/customer-service': ['json500', 'html500', 'truncated', 'emptyLists', 'nullData', 'dropped'],
-    'pages_category_page3/travel/interest-circle-post-detail': ALL_WAYS,
-    'pages_category_page3/travel/message-notification': ALL_WAYS,
-    'pages_category_page3/travel/my-coupon': ALL_WAYS,
-    'pages_category_page3/travel/note-detail': ALL_WAYS,
-    'pages_category_page3/travel/order-detail': ALL_WAYS,
-    'pages_category_page3/travel/travel-agency-check-in': ALL_WAYS,
-  },
-}
-
 /** The pages also opened with no answer until the client's time-out (every way of waiting is the same). */
 const TIMEOUT_SAMPLE = [
   'pages/index/index',
@@ -71,6 +52,10 @@ const RELOAD_SAMPLE = [
   'pages_category_page1/distributionModule/totalAward',
   'pages_category_page1/integral/index',
   'pages_category_page1/memberCenter/index',
+  'pages_category_page3/travel/note-detail',
+  'pages_category_page3/travel/space-capsule-detail',
+  'pages_category_page3/travel/customer-service',
+  'pages_category_page3/travel/master-rank',
 ]
 
 /** Pages whose failed state is kept as a picture for review. */
@@ -80,6 +65,8 @@ const SNAPPED: Record<string, string> = {
   'pages_category_page3/travel/space-capsule-detail': 'robustness-capsule-detail-failed',
   'pages_category_page1/orderModule/orderDetails': 'robustness-order-details-failed',
   'pages_category_page1/memberCenter/index': 'robustness-member-centre-failed',
+  'pages_category_page3/travel/note-detail': 'robustness-note-detail-failed',
+  'pages_category_page3/travel/master-rank': 'robustness-master-rank-failed',
   'pages_category_page2/livePage/index': 'robustness-live-rooms-failed',
   'pages_category_page2/userModule/coupon': 'robustness-my-coupons-failed',
   'pages_category_page3/mall/category/index': 'robustness-mall-category-failed',
@@ -96,8 +83,6 @@ const GROUPS = 4
 
 const routes = builtRoutes()
 const dealt = <T>(list: T[], count: number): T[][] => Array.from({ length: count }, (_, g) => list.filter((_, i) => i % count === g))
-const stillFailing = new Map<string, readonly BrokenWay[]>(Object.values(STILL_FAILING).flatMap((folder) => Object.entries(folder)))
-
 interface Seen {
   errors: string[]
 }
@@ -246,7 +231,7 @@ async function outwaitSlowSteps(page: Page, route: string): Promise<void> {
   }
 }
 
-/** Opens each route in `way` and compares what went wrong with the routes still failing. */
+/** Opens each route in `way`; whatever went wrong on any of them fails the test. */
 async function tryPages(page: Page, chunk: string[], way: BrokenWay): Promise<void> {
   const seen = await startBroken(page, way)
   const unexpected: string[] = []
@@ -256,24 +241,12 @@ async function tryPages(page: Page, chunk: string[], way: BrokenWay): Promise<vo
     await outwaitSlowSteps(page, route)
     const found = await lookAt(page, seen, route, before)
     if (way === 'html500' && route in SNAPPED) await snap(page, SNAPPED[route])
-    const listed = stillFailing.get(route)?.includes(way) ?? false
-    if (found.length && !listed) unexpected.push(...found.map((problem) => `${route}: ${problem}`))
-    if (!found.length && listed) unexpected.push(`${route}: passes now: take "${way}" out of its row in STILL_FAILING`)
+    unexpected.push(...found.map((problem) => `${route}: ${problem}`))
   }
   expect(unexpected).toEqual([])
 }
 
 test.describe.configure({ mode: 'parallel' })
-
-test('the table of routes still failing names only built routes, by their folder', () => {
-  for (const [folder, rows] of Object.entries(STILL_FAILING)) {
-    for (const [route, ways] of Object.entries(rows)) {
-      expect(routes, route).toContain(route)
-      expect(route.startsWith(`${folder}/`), route).toBe(true)
-      expect(ways.length, route).toBeGreaterThan(0)
-    }
-  }
-})
 
 for (const way of BROKEN_WAYS.filter((w) => w !== 'timeout')) {
   dealt(routes, GROUPS).forEach((chunk, index) => {

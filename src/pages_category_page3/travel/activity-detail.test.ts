@@ -5,6 +5,7 @@ import { failed, reply } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { allOnTop, answer, onTop, openAt, sentTo, tap, textOnTop, topRoute, type } from './booking/bookingTestKit'
+import { loadStates, reloadPage } from './firstLoadTestKit'
 import ActivityDetail from './activity-detail.vue'
 import ActivityList from './activity-list.vue'
 
@@ -65,6 +66,19 @@ describe('activity list', () => {
     expect(text).toContain('暂无数据')
     expect(text).not.toContain('加载失败')
   })
+
+  it.each([
+    ['fails', failed()],
+    ['answers with an error page', reply(500, '<html><body>Bad Gateway</body></html>')],
+    ['answers with a cut-off body', reply(200, '{"code":0,"ok":true,"data":{"reco')],
+  ])('a first page that %s shows the error state; "重新加载" shows the activities', async (_, pageReply) => {
+    fake().http.on(PATHS.page, pageReply, 1)
+    await open(`/${LIST}`)
+    expect(loadStates()).toEqual(['error'])
+    await reloadPage()
+    expect(loadStates()).toEqual([])
+    expect(allOnTop('activity-name')).toHaveLength(2)
+  })
 })
 
 describe('activity detail', () => {
@@ -98,15 +112,30 @@ describe('activity detail', () => {
 
   it.each([
     ['refused', answer(null, false, '活动不存在'), ['活动不存在']],
+    ['answered without the activity', answer(null), ['活动加载失败']],
+    ['answered with an error page', reply(500, '<html><body>Bad Gateway</body></html>'), []],
     ['failed', failed(), []],
-  ])('a %s activity leaves the activity block empty, with no message of its own; the comments and the bar still work', async (_, activityAnswer, toasted) => {
-    fake().http.on(PATHS.activity, activityAnswer)
+  ])('an activity request %s shows the error state in its block; the comments and the bar still work, and "重新加载" shows it', async (_, activityAnswer, toasted) => {
+    fake().http.on(PATHS.activity, activityAnswer, 1)
     await open(`/${DETAIL}?id=A1`)
     expect(allOnTop('activity-name')).toHaveLength(0)
-    expect(document.querySelectorAll('.rt-page--active .van-empty')).toHaveLength(0)
+    expect(loadStates()).toEqual(['error'])
     expect(toasts()).toEqual(toasted)
     expect(allOnTop('comment')).toHaveLength(2)
     expect(allOnTop('comment-input')).toHaveLength(1)
+    await reloadPage()
+    expect(loadStates()).toEqual([])
+    expect(textOnTop('activity-name')).toBe('南湖春日骑行节')
+    expect(allOnTop('comment')).toHaveLength(2)
+  })
+  it('when the activity and its comments fail, "重新加载" of the activity brings both back', async () => {
+    fake().http.on(PATHS.activity, failed(), 1).on(PATHS.comments, failed(), 1)
+    await open(`/${DETAIL}?id=A1`)
+    expect(loadStates()).toEqual(['error', 'error'])
+    await reloadPage(0)
+    expect(loadStates()).toEqual([])
+    expect(textOnTop('activity-name')).toBe('南湖春日骑行节')
+    expect(allOnTop('comment')).toHaveLength(2)
   })
 })
 

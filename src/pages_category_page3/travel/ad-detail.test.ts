@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/runtime'
 import { setLogSink } from '@/runtime/log'
-import { failed } from '@/runtime/testing'
+import { failed, reply } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
-import { allOnTop, answer, onTop, openAt, sentTo, standIn, tap, topRoute } from './booking/bookingTestKit'
+import { allOnTop, answer, onTop, openAt, sentTo, standIn } from './booking/bookingTestKit'
+import { errorText, loadStates, reloadPage } from './firstLoadTestKit'
 import AdDetail from './ad-detail.vue'
 import QuestionDetail from './question-detail.vue'
 
@@ -51,17 +52,30 @@ describe('advert detail', () => {
 
   it.each([
     ['refused', answer(null, false, '广告不存在'), ['广告不存在']],
+    ['answered without the advert', answer(null), ['广告加载失败']],
+    ['answered with an error page', reply(500, '<html><body>Bad Gateway</body></html>'), []],
     ['failed', failed(), []],
-  ])('a %s advert shows its message and a way back, with no message of its own', async (_, advertAnswer, toasted) => {
-    fake().http.on('/admin/ad/anonymous/7999', advertAnswer)
+  ])('an advert request %s shows its message and the error state under a bar with its back icon; "重新加载" shows it', async (_, advertAnswer, toasted) => {
+    fake().http.on('/admin/ad/anonymous/7999', answer({ id: '7999', title: '城市漫游季', content: '<p>周末说走就走</p>' }))
+    fake().http.on('/admin/ad/anonymous/7999', advertAnswer, 1)
     await open(`/${HOME}`)
     await navigateTo(`/${AD}?id=7999`)
     await settle()
     expect(toasts()).toEqual(toasted)
-    expect(allOnTop('advert-missing')).toHaveLength(1)
-    expect(document.querySelectorAll('.rt-page--active .van-empty')).toHaveLength(0)
-    await tap('missing-back')
-    expect(topRoute()).toBe(`/${HOME}`)
+    expect(loadStates()).toEqual(['error'])
+    expect(errorText()).toBe('加载失败')
+    expect(document.querySelector('.rt-page--active .custom-nav-bar__back')).not.toBeNull()
+    await reloadPage()
+    expect(sentTo('/admin/ad/anonymous/7999')).toHaveLength(2)
+    expect(loadStates()).toEqual([])
+    expect(barTitle()).toBe('城市漫游季')
+    expect(onTop('advert-content').textContent).toBe('周末说走就走')
+  })
+
+  it('an advert opened without an id asks nothing and shows the error state', async () => {
+    await open(`/${AD}`)
+    expect(fake().http.sent).toHaveLength(0)
+    expect(loadStates()).toEqual(['error'])
   })
 })
 
@@ -85,13 +99,19 @@ describe('question detail', () => {
 
   it.each([
     ['refused', answer(null, false, '问题不存在')],
+    ['answered without the question', answer(null)],
+    ['answered with a cut-off body', reply(200, '{"code":0,"ok":true,"da')],
     ['failed', failed()],
-  ])('a %s question keeps the bar, shows no message and an empty state', async (_, questionAnswer) => {
-    fake().http.on('/admin/cmsQuestion/anonymous/9999', questionAnswer)
+  ])('a question request %s keeps the bar, shows no message and the error state; "重新加载" shows it', async (_, questionAnswer) => {
+    fake().http.on('/admin/cmsQuestion/anonymous/9999', answer({ id: '9999', title: '可以取消吗？', answers: [{ content: '<p>可以</p>' }] }))
+    fake().http.on('/admin/cmsQuestion/anonymous/9999', questionAnswer, 1)
     await open(`/${QUESTION}?id=9999`)
     expect(barTitle()).toBe('问题详情')
     expect(toasts()).toEqual([])
     expect(allOnTop('question')).toHaveLength(0)
-    expect(allOnTop('question-missing')).toHaveLength(1)
+    expect(loadStates()).toEqual(['error'])
+    await reloadPage()
+    expect(onTop('question').textContent).toBe('Q：可以取消吗？')
+    expect(loadStates()).toEqual([])
   })
 })

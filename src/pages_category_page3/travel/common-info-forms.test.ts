@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, off, on, type HttpRequestOptions } from '@/runtime'
 import { setLogSink } from '@/runtime/log'
-import { failed, type SentRequest } from '@/runtime/testing'
+import { failed, reply, type SentRequest } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { ADDRESS, allOnTop, answer, CONTACT, onTop, openOver, sentTo, tap, topRoute, TRAVELLER, type } from './common-info/testKit'
+import { loadStates, reloadPage } from './firstLoadTestKit'
 import AddressForm from './common-info-address.vue'
 import ContactForm from './common-info-contact-person.vue'
 import TravellerForm from './common-info-travel.vue'
@@ -434,5 +435,35 @@ describe.each(FORMS)('%s form: outcomes', (_kind, route, editQuery, addPath, upd
     expect(topRoute()).toBe('/pages/index/index')
     expect(sentTo(addPath).filter((s) => s.method === 'POST')).toEqual([])
     expect(refreshes).toEqual([])
+  })
+})
+
+// The read of an edited record is each form's first load.
+describe.each([
+  ['traveller', ROUTES.traveller, '?id=7101', '/admin/rmsTravelInfo/self/7101', '编辑出行信息', 'chinese-name', '王小薇'],
+  ['contact', ROUTES.contact, '?id=7201', '/admin/rmsContactInfo/self/7201', '编辑联系人信息', 'name', '王建国'],
+  ['address', ROUTES.address, '?id=9001', '/admin/pmsAddress/self/9001', '编辑地址', 'name', '王小薇'],
+] as const)('%s form: reading the edited record', (_kind, route, editQuery, readPath, editTitle, field, fieldValue) => {
+  it.each([
+    ['fails', failed()],
+    ['answers with an error page', reply(500, '<html><body>Bad Gateway</body></html>')],
+    ['answers without the record', answer(null)],
+  ])('a read that %s shows the error state in place of the form under the editing title; "重新加载" fills the form', async (_, broken) => {
+    fake().http.on((sent) => sent.options.url.split('?')[0].endsWith(readPath) && methodOf(sent) !== 'PUT', broken, 1)
+    await openOver(`/${route}${editQuery}`, PAGES)
+    expect(title()).toBe(editTitle)
+    expect(loadStates()).toEqual(['error'])
+    expect(allOnTop(field)).toHaveLength(0)
+    expect(allOnTop('save')).toHaveLength(0)
+    await reloadPage()
+    expect(loadStates()).toEqual([])
+    expect(value(field)).toBe(fieldValue)
+  })
+
+  it('a new record asks nothing and shows the form at once', async () => {
+    await openOver(`/${route}`, PAGES)
+    expect(fake().http.sent).toHaveLength(0)
+    expect(loadStates()).toEqual([])
+    expect(allOnTop(field)).toHaveLength(1)
   })
 })

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emit, getCurrentPages, navigateBack, off, on } from '@/runtime'
 import { setLogSink } from '@/runtime/log'
-import { failed } from '@/runtime/testing'
+import { failed, reply } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { ADDRESS, allOnTop, answer, CONTACT, onTop, openOver, region, sentTo, tap, textOnTop, topRoute, TRAVELLER } from './common-info/testKit'
+import { loadStates, reloadPage } from './firstLoadTestKit'
 import CommonInfo from './common-info.vue'
 
 const ROUTE = 'pages_category_page3/travel/common-info'
@@ -88,10 +89,18 @@ describe('common information: which list', () => {
     expect(topRoute()).toBe('/pages_category_page3/travel/common-info-address')
   })
 
-  it('a failed request shows the error state', async () => {
-    fake().http.on(LISTS.contacts, failed())
+  it.each([
+    ['failed', failed()],
+    ['answered with an error page', reply(500, '<html><body>Bad Gateway</body></html>')],
+    ['answered with a cut-off body', reply(200, '{"code":0,"ok":true,"data":[{"id"')],
+  ])('a request %s shows the error state; "重新加载" shows the list', async (_, broken) => {
+    fake().http.on(LISTS.contacts, broken, 1)
     await open('?current=1')
-    expect(document.querySelector('.rt-page--active')?.textContent).toContain('加载失败')
+    expect(loadStates()).toEqual(['error'])
+    expect(allOnTop('info-empty')).toHaveLength(0)
+    await reloadPage()
+    expect(loadStates()).toEqual([])
+    expect(allOnTop('info-row')).toHaveLength(1)
   })
 
   it('an address whose region is not JSON shows its street alone', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/runtime'
-import { reply } from '@/runtime/testing'
+import { failed, reply } from '@/runtime/testing'
 import { buildEnv } from '@/config/env'
 import { setLogSink, type LogLine } from '@/runtime/log'
 import { fake } from '@tests/fake'
@@ -11,6 +11,7 @@ import { signIn } from './cooperation/cooperationTestKit'
 import Certificates from './cooperation-step3.vue'
 import AuditFail from './cooperation-audit-fail.vue'
 import TravelAgency from './travel-agency-check-in.vue'
+import { loadStates, reloadPage } from './firstLoadTestKit'
 
 const STEP3 = 'pages_category_page3/travel/cooperation-step3'
 const AUDIT_FAIL = 'pages_category_page3/travel/cooperation-audit-fail'
@@ -82,5 +83,25 @@ describe('travel-agency page', () => {
     expect(written).not.toContain('林晓禾')
     expect(written).not.toContain('13800138009')
     expect(document.querySelector('.rt-page--active')?.textContent).toContain('旅行社入住')
+    expect(loadStates()).toEqual(['empty'])
+  })
+
+  it('logs a failed request and shows the error state; "重新加载" asks again', async () => {
+    signIn()
+    fake().http.on('/user/getUser', reply(200, { code: '200', message: '', data: { name: '林晓禾' } }))
+    fake().http.on('/user/getUser', failed(), 1)
+    const lines: LogLine[] = []
+    setLogSink((line) => lines.push(line))
+    try {
+      app = await openPage(`/${AGENCY}`, { [AGENCY]: TravelAgency })
+      await settle(6)
+      expect(JSON.stringify(lines.map((line) => line.values))).toContain('"mall error"')
+      expect(loadStates()).toEqual(['error'])
+      await reloadPage()
+    } finally {
+      setLogSink(null)
+    }
+    expect(fake().http.requests()).toHaveLength(2)
+    expect(loadStates()).toEqual(['empty'])
   })
 })

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setLogSink } from '@/runtime/log'
-import { failed } from '@/runtime/testing'
+import { failed, reply } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { allOnTop, answer, openAt, standIn, tap, topQuery, topRoute } from './booking/bookingTestKit'
 import { groupQuestions } from './service/faqGroups'
+import { emptyText, loadStates, reloadPage } from './firstLoadTestKit'
 import CustomerService from './customer-service.vue'
 
 const PAGE = 'pages_category_page3/travel/customer-service'
@@ -61,6 +62,39 @@ describe('customer service', () => {
     await open()
     expect(allOnTop('service-contacts')).toHaveLength(0)
     expect(texts('faq-group-name')).toHaveLength(3)
+  })
+
+  it.each([
+    ['fail', failed()],
+    ['answer with an error page', reply(500, '<html><body>Bad Gateway</body></html>')],
+    ['answer with a cut-off body', reply(200, '{"code":0,"ok":true,"da')],
+  ])('shows the error state when the requests %s and nothing came; "重新加载" asks for all again', async (_, broken) => {
+    fake().http.on(DICT, broken, 1).on(CATEGORIES, broken, 1).on(QUESTIONS, broken, 1)
+    await open()
+    expect(loadStates()).toEqual(['error'])
+    await reloadPage()
+    expect(loadStates()).toEqual([])
+    expect(texts('service-contact')).toHaveLength(2)
+    expect(texts('faq-group-name')).toEqual(['预订与支付', '入住与退房', '会员'])
+  })
+
+  it('shows what came when only one list failed', async () => {
+    fake().http.on(DICT, failed())
+    fake().http.on(QUESTIONS, failed())
+    await open()
+    expect(loadStates()).toEqual([])
+    expect(texts('faq-group-name')).toEqual(['预订与支付', '入住与退房', '会员'])
+  })
+
+  it.each([
+    ['empty', answer([])],
+    ['refused', answer(null, false, '无权限')],
+    ['without data', answer(null)],
+  ])('shows the empty state when every answer came %s', async (_, empty) => {
+    fake().http.on(DICT, empty).on(CATEGORIES, empty).on(QUESTIONS, empty)
+    await open()
+    expect(loadStates()).toEqual(['empty'])
+    expect(emptyText()).toBe('暂无数据')
   })
 
   it('opens a question with its id', async () => {

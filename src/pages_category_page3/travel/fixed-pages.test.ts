@@ -14,6 +14,8 @@ import MyWallet from './my-wallet.vue'
 import IntegralDetail from './integral-detail.vue'
 import MyCoupon from './my-coupon.vue'
 import CollectBrowse from './collect-browse.vue'
+import MessageNotification from './message-notification.vue'
+import { emptyText, loadStates } from './firstLoadTestKit'
 import USwipeAction from '@/components/u-swipe-action/u-swipe-action.vue'
 
 const HOME = 'pages/index/index'
@@ -23,6 +25,7 @@ const ROUTES = {
   points: 'pages_category_page3/travel/integral-detail',
   coupon: 'pages_category_page3/travel/my-coupon',
   browse: 'pages_category_page3/travel/collect-browse',
+  notices: 'pages_category_page3/travel/message-notification',
 }
 
 const texts = (test: string) => allOnTop(test).map((el) => (el.textContent ?? '').replace(/\s+/g, ''))
@@ -35,6 +38,7 @@ async function startPages() {
     [ROUTES.points]: IntegralDetail,
     [ROUTES.coupon]: MyCoupon,
     [ROUTES.browse]: CollectBrowse,
+    [ROUTES.notices]: MessageNotification,
   })
 }
 
@@ -125,6 +129,17 @@ describe('coupons', () => {
     expect(disabled).toEqual(expected.map((text) => text !== '使用'))
   })
 
+  it('shows the coupons of its tab as it opens, with no loading row; the reload a second later answers 1.5 s after', async () => {
+    await openPage(`${ROUTES.coupon}?current=1`)
+    expect(texts('coupon-button')).toEqual(['使用', '使用', '使用'])
+    expect(document.querySelector('.rt-page--active')?.textContent).not.toContain('加载中')
+    await wait(1000)
+    expect(document.querySelector('.rt-page--active')?.textContent).toContain('加载中')
+    await wait(1500)
+    expect(document.querySelector('.rt-page--active')?.textContent).not.toContain('加载中')
+    expect(texts('coupon-button')).toEqual(['使用', '使用', '使用'])
+  })
+
   it('a tab change answers at once with that tab', async () => {
     await openPage(ROUTES.coupon)
     await wait(2500)
@@ -156,5 +171,15 @@ describe('favourites and browsing history', () => {
     rows()[3].vm.$emit('open', 10004)
     await settle()
     expect(rows().map((row) => row.props('show'))).toEqual([false, false, false, true])
+  })
+})
+
+describe('message notices', () => {
+  it('shows its header over the empty state and asks for nothing', async () => {
+    await openPage(ROUTES.notices)
+    expect(document.querySelector('.rt-page--active .custom-nav-bar__title')?.textContent).toBe('消息通知')
+    expect(loadStates()).toEqual(['empty'])
+    expect(emptyText()).toBe('暂无数据')
+    expect(fake().http.sent).toHaveLength(0)
   })
 })

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildEnv } from '@/config/env'
 import { on } from '@/runtime'
-import { failed, type SentRequest } from '@/runtime/testing'
+import { failed, reply, type SentRequest } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { allOnTop, answer, circleRecord, onTop, openPage, sentTo, signIn, tap, textOnTop, toastsShown, topRoute, type } from './circles/circleTestKit'
+import { loadStates, reloadPage } from './firstLoadTestKit'
 import Create from './interest-circle-create.vue'
 
 const ROUTE = 'pages_category_page3/travel/interest-circle-create'
@@ -159,6 +160,23 @@ describe('circle creation: editing', () => {
     await fillAll()
     await tap('save')
     expect(sentTo('/admin/cmsInterestCircle/self/C1')).toHaveLength(1)
+  })
+})
+
+describe('circle creation: a circle that cannot be read', () => {
+  it.each([
+    ['fails', failed()],
+    ['answers with an error page', reply(500, '<html><body>Bad Gateway</body></html>')],
+    ['answers without the circle', answer(null)],
+  ])('a read that %s shows the error state in place of the form; "重新加载" fills the form', async (_, broken) => {
+    fake().http.on('/admin/cmsInterestCircle/anonymous/C1', broken, 1)
+    await openPage(ROUTE, Create, '?id=C1')
+    expect(loadStates()).toEqual(['error'])
+    expect(allOnTop('save')).toHaveLength(0)
+    await reloadPage()
+    expect(loadStates()).toEqual([])
+    expect(onTop<HTMLInputElement>('title-input').value).toBe('圈子C1')
+    expect(textOnTop('save')).toBe('保存')
   })
 })
 

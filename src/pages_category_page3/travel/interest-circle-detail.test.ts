@@ -4,6 +4,7 @@ import { failed } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { allOnTop, answer, circleRecord, openPage, pageAnswer, postRecord, sentTo, signIn, tap, textOnTop, toastsShown, topRoute } from './circles/circleTestKit'
+import { loadStates, reloadPage } from './firstLoadTestKit'
 import Detail from './interest-circle-detail.vue'
 
 const ROUTE = 'pages_category_page3/travel/interest-circle-detail'
@@ -45,6 +46,18 @@ describe('circle detail: loading', () => {
     await open()
     expect(textOnTop('header-title')).toBe('')
     expect(textOnTop('circle-desc')).toBe('')
+    expect(allOnTop('post-row')).toHaveLength(2)
+  })
+
+  it('when the circle and its feed fail, the feed shows the error state; "重新加载" asks for both again', async () => {
+    fake().http.on(CIRCLE, failed(), 1).on(POSTS, failed(), 1)
+    await open()
+    expect(textOnTop('header-title')).toBe('')
+    expect(loadStates()).toEqual(['error'])
+    await reloadPage()
+    expect(loadStates()).toEqual([])
+    expect(sentTo(CIRCLE)).toHaveLength(2)
+    expect(textOnTop('header-title')).toBe('星空摄影部落')
     expect(allOnTop('post-row')).toHaveLength(2)
   })
 

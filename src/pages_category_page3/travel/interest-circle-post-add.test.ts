@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildEnv } from '@/config/env'
 import { on } from '@/runtime'
-import type { SentRequest } from '@/runtime/testing'
+import { failed, reply, type SentRequest } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
-import { answer, onTop, openPage, postRecord, sentTo, signIn, tap, textOnTop, toastsShown, topRoute, type } from './circles/circleTestKit'
+import { allOnTop, answer, onTop, openPage, postRecord, sentTo, signIn, tap, textOnTop, toastsShown, topRoute, type } from './circles/circleTestKit'
+import { loadStates, reloadPage } from './firstLoadTestKit'
 import PostAdd from './interest-circle-post-add.vue'
 
 const ROUTE = 'pages_category_page3/travel/interest-circle-post-add'
@@ -100,6 +101,22 @@ describe('post publishing: saving', () => {
     expect(toastsShown()).toEqual([{ title: '请先加入该兴趣圈', icon: 'none' }])
     await vi.advanceTimersByTimeAsync(1000)
     expect(topRoute()).toBe(`/${ROUTE}?circleId=C1`)
+  })
+})
+
+describe('post publishing: a post that cannot be read', () => {
+  it.each([
+    ['fails', failed()],
+    ['answers with a cut-off body', reply(200, '{"code":0,"ok":true,"da')],
+    ['answers without the post', answer(null)],
+  ])('a read that %s shows the error state in place of the form; "重新加载" fills the form', async (_, broken) => {
+    fake().http.on('/admin/cmsCirclePost/anonymous/P1', broken, 1)
+    await openPage(ROUTE, PostAdd, '?id=P1')
+    expect(loadStates()).toEqual(['error'])
+    expect(allOnTop('save')).toHaveLength(0)
+    await reloadPage()
+    expect(loadStates()).toEqual([])
+    expect(onTop<HTMLInputElement>('title-input').value).toBe('帖子P1')
   })
 })
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildEnv } from '@/config/env'
-import { failed } from '@/runtime/testing'
+import { failed, reply } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { allOnTop, answer, onTop, openPage, pageAnswer, postRecord, sentTo, signIn, tap, textOnTop, textsOnTop, toastsShown, topRoute, type } from './circles/circleTestKit'
+import { loadStates, reloadPage } from './firstLoadTestKit'
 import PostDetail from './interest-circle-post-detail.vue'
 
 const ROUTE = 'pages_category_page3/travel/interest-circle-post-detail'
@@ -74,12 +75,23 @@ describe('post detail: loading', () => {
     expect(document.querySelectorAll('.rt-page--active .van-swipe-item')).toHaveLength(0)
   })
 
-  it('a refused post says why and the page stays blank', async () => {
-    fake().http.on(PATHS.post, answer(null, false, '帖子不存在或已删除'))
+  it.each([
+    ['refused', answer(null, false, '帖子不存在或已删除'), [{ title: '帖子不存在或已删除', icon: 'none' }]],
+    ['answered without the post', answer(null), [{ title: '帖子加载失败', icon: 'none' }]],
+    ['answered with a cut-off body', reply(200, '{"code":0,"ok":true,"da'), []],
+    ['failed', failed(), []],
+  ])('a post request %s says why and shows the error state; "重新加载" shows the post', async (_, postAnswer, toasts) => {
+    fake().http.on(PATHS.post, postAnswer, 1)
     await open()
-    expect(toastsShown()).toEqual([{ title: '帖子不存在或已删除', icon: 'none' }])
+    expect(toastsShown()).toEqual(toasts)
     expect(allOnTop('post-title')).toHaveLength(0)
     expect(sentTo(PATHS.comments)).toHaveLength(0)
+    expect(loadStates()).toEqual(['error'])
+    await reloadPage()
+    expect(loadStates()).toEqual([])
+    expect(textOnTop('post-title')).toBe('帖子P1')
+    expect(sentTo(PATHS.likeCount)).toHaveLength(2)
+    expect(sentTo(PATHS.comments)).toHaveLength(1)
   })
 
   it('signed out: no flags are asked, the counts show, and the marks open the sign-in page', async () => {

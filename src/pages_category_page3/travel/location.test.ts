@@ -6,6 +6,7 @@ import { getCurrentPages, getStorage, navigateTo, on, setStorage, type HttpReque
 import { setLogSink } from '@/runtime/log'
 import { reply } from '@/runtime/testing'
 import { FAKE_POSITION } from '@/runtime/testing/fakes/location'
+import { loadStates, reloadPage } from './firstLoadTestKit'
 import Location from './location.vue'
 
 const CITIES = [
@@ -207,9 +208,13 @@ describe('city picker: answers that must not reach the screen', () => {
     ['a cut-off answer', reply(200, '{"code":0,"ok":true,"data":[{"name":"杭州","adco')],
     ['a refusal with a long text', answer(null, false, `java.lang.IllegalStateException: ${'at x.y.z\n'.repeat(10)}`)],
   ])('the city list answering %s shows "请求失败，请重试", never the body', async (_, list) => {
-    fake().http.on('/admin/sysArea/list', list)
-    await openPicker()
+    fake().http.on('/admin/sysArea/list', list, 1)
+    const picker = await openPicker()
     expect(fake().feedback.toasts).toEqual(['请求失败，请重试'])
+    expect(loadStates()).toEqual(['error'])
+    await reloadPage()
+    expect(loadStates()).toEqual([])
+    expect(picker.rows('hot-city').length).toBeGreaterThan(0)
   })
 })
 
@@ -220,8 +225,16 @@ describe('city picker list failures and search', () => {
     expect(fake().feedback.toasts).toEqual(['城市列表暂不可用'])
     expect(picker.rows('city')).toEqual([])
     expect(picker.rows('hot-city')).toEqual([])
+    expect(loadStates()).toEqual(['error'])
     await picker.tap('located')
     expect(getStorage('adname')).toBe('北京')
+  })
+
+  it('an empty city list shows the empty state under the located city', async () => {
+    fake().http.on('/admin/sysArea/list', answer([]))
+    const picker = await openPicker()
+    expect(loadStates()).toEqual(['empty'])
+    expect(picker.located().text()).toBe('北京')
   })
 
   it('toasts a fallback text for a refusal without a message', async () => {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { setStorage } from '@/runtime'
 import { topPage } from '@/runtime/router/stack'
+import { failed, reply } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { answer, allOnTop, openPage, pageAnswer, sentTo, tap, textsOnTop, topRoute } from '@tests/pageKit'
+import { loadStates, reloadPage } from './firstLoadTestKit'
 import Rank from './master-rank.vue'
 
 const ROUTE = 'pages_category_page3/travel/master-rank'
@@ -73,9 +75,27 @@ describe('traveller ranking', () => {
     fake().http.on(NOTES, answer(null, false, '系统繁忙')).on(ADS, answer([]))
     await open()
     expect(allOnTop('rank-row')).toHaveLength(0)
+    expect(loadStates()).toEqual(['empty'])
     expect(fake().feedback.toasts).toEqual([])
     expect(textsOnTop('slot-center')).toEqual(['广告'])
     expect(document.querySelectorAll('.rt-page--active .rank-slots__cover')).toHaveLength(0)
+  })
+
+  it.each([
+    ['fail', failed()],
+    ['answer with an error page', reply(500, '<html><body>Bad Gateway</body></html>')],
+  ])('when the requests %s the header stays and the list shows the error state; "重新加载" asks for the slots and notes again', async (_, broken) => {
+    backEnd()
+    fake().http.on(NOTES, broken, 1).on(ADS, broken, 3)
+    await open()
+    expect(allOnTop('rank-row')).toHaveLength(0)
+    expect(allOnTop('back')).toHaveLength(1)
+    expect(loadStates()).toEqual(['error'])
+    await reloadPage()
+    expect(loadStates()).toEqual([])
+    expect(allOnTop('rank-row')).toHaveLength(10)
+    expect(sentTo(ADS)).toHaveLength(6)
+    expect(document.querySelectorAll('.rt-page--active .rank-slots__cover')).toHaveLength(3)
   })
 
   it.each([

@@ -4,6 +4,7 @@ import { failed, reply } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { allOnTop, answer, onTop, openOver, sentTo, tap, topRoute } from './common-info/testKit'
+import { loadStates, reloadPage } from './firstLoadTestKit'
 import MyCollect from './my-collect.vue'
 import MyLike from './my-like.vue'
 import MyRelease from './my-release.vue'
@@ -225,6 +226,19 @@ describe('我的发布', () => {
     expect(allOnTop('publish-float')).toHaveLength(0)
     await tap('publish-empty')
     expect(topRoute()).toBe('/pages_category_page3/travel/note-add?callback=1')
+  })
+
+  it.each([
+    ['fails', failed()],
+    ['answers with a cut-off body', reply(200, '{"code":0,"ok":true,"data":{"reco')],
+  ])('a first page that %s shows the error state, not the empty one; "重新加载" shows the notes', async (_case, broken) => {
+    fake().http.on(PATHS.notes, broken, 1)
+    await open()
+    expect(loadStates()).toEqual(['error'])
+    expect(allOnTop('release-empty')).toHaveLength(0)
+    await reloadPage()
+    expect(loadStates()).toEqual([])
+    expect(allOnTop('release-card').length).toBeGreaterThan(0)
   })
 
   it('a card opens the note editor with its id; the floating button opens a new note', async () => {

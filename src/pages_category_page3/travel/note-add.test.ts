@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateTo, on, setStorage } from '@/runtime'
 import { buildEnv } from '@/config/env'
-import { failed, type SentRequest } from '@/runtime/testing'
+import { failed, reply, type SentRequest } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { answer, allOnTop, openPage, sentTo, tap, textOnTop, topRoute, type } from '@tests/pageKit'
 import { settle } from '@tests/runtimeApp'
+import { loadStates, reloadPage } from './firstLoadTestKit'
 import Editor from './note-add.vue'
 
 const ROUTE = 'pages_category_page3/travel/note-add'
@@ -229,6 +230,32 @@ describe('note editor: editing', () => {
   it('a stored note without a place is located', async () => {
     fake().http.on(PATHS.note, answer({ ...storedNote, adcode: '', address: '' }))
     await openEditor('?id=N7')
+    expect(textOnTop('place-name')).toBe('唐山')
+  })
+})
+
+describe('note editor: a note that cannot be read', () => {
+  it.each([
+    ['fails', failed()],
+    ['answers with an error page', reply(500, '<html><body>Bad Gateway</body></html>')],
+    ['answers without the note', answer(null)],
+  ])('a read that %s shows the error state in place of the form; "重新加载" fills the form', async (_, broken) => {
+    fake().http.on(PATHS.note, broken, 1)
+    await openEditor('?id=N7')
+    expect(loadStates()).toEqual(['error'])
+    expect(allOnTop('publish')).toHaveLength(0)
+    await reloadPage()
+    expect(loadStates()).toEqual([])
+    expect(allOnTop<HTMLInputElement>('title-input')[0].value).toBe('长城脚下')
+    expect(textOnTop('place-name')).toBe('北京')
+  })
+
+  it('a refused read says why and leaves the form empty to fill in', async () => {
+    fake().http.on(PATHS.note, answer(null, false, '游记不存在'))
+    await openEditor('?id=N7')
+    expect(toasts()).toEqual(['游记不存在'])
+    expect(loadStates()).toEqual([])
+    expect(allOnTop<HTMLInputElement>('title-input')[0].value).toBe('')
     expect(textOnTop('place-name')).toBe('唐山')
   })
 })

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorage } from '@/runtime'
-import { failed } from '@/runtime/testing'
+import { failed, reply } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { answer, allOnTop, openPage, pageAnswer, pressEnter, sentTo, tap, textOnTop, textsOnTop, toastsWithIcons, topRoute, type } from '@tests/pageKit'
+import { loadStates, reloadPage } from './firstLoadTestKit'
 import Detail from './note-detail.vue'
 
 const ROUTE = 'pages_category_page3/travel/note-detail'
@@ -70,15 +71,34 @@ describe('note detail: loading', () => {
 
   it.each([
     ['refused', answer(null, false, '游记已下架'), ['游记已下架']],
+    ['answered without the note', answer(null), ['游记不存在或已删除']],
+    ['answered with an error page', reply(500, '<html><body>Bad Gateway</body></html>'), []],
     ['failed', failed(), []],
-  ])('a note request %s draws nothing and asks for no comments or capsules', async (_, reply, toasts) => {
-    fake().http.on(PATHS.note, reply)
+  ])('a note request %s draws the error state under the bar and asks for no comments or capsules; "重新加载" draws the note', async (_, noteAnswer, toasts) => {
+    fake().http.on(PATHS.note, noteAnswer, 1)
     await open()
     expect(allOnTop('note-title')).toHaveLength(0)
     expect(allOnTop('comment-input')).toHaveLength(0)
     expect(sentTo(PATHS.comments)).toHaveLength(0)
     expect(sentTo(PATHS.hotels)).toHaveLength(0)
     expect(fake().feedback.toasts).toEqual(toasts)
+    expect(loadStates()).toEqual(['error'])
+    expect(document.querySelector('.rt-page--active .custom-nav-bar__back')).not.toBeNull()
+    await reloadPage()
+    expect(loadStates()).toEqual([])
+    expect(textOnTop('note-title')).toBe('南湖看日落')
+    expect(sentTo(PATHS.likeCount)).toHaveLength(2)
+    expect(sentTo(PATHS.comments)).toHaveLength(1)
+    expect(allOnTop('comment-input')).toHaveLength(1)
+  })
+
+  it('a note whose fields are of the wrong kind shows what it can', async () => {
+    backEnd({ title: 7, images: '/files/a.svg,/files/b.svg', publisherAvatar: 12, createTime: null })
+    await open()
+    expect(textOnTop('note-title')).toBe('')
+    expect(onTopSrc('.ad-banner__image')).toEqual([])
+    expect(onTopSrc('[data-test="publisher-avatar"]')).toEqual(['/static/images/mine/default-avatar.png'])
+    expect(textOnTop('note-address')).toBe('唐山')
   })
 
   it('signed out: no status is asked, both counts are shown', async () => {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { setLogSink } from '@/runtime/log'
-import { failed } from '@/runtime/testing'
+import { failed, reply } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { allOnTop, answer, onTop, openAt, payOrderRecord, sentTo, STATUS_TABLE, tap, textOnTop, topRoute } from './booking/bookingTestKit'
+import { loadStates, reloadPage } from './firstLoadTestKit'
 import OrderDetail from './order-detail.vue'
 
 const DETAIL = 'pages_category_page3/travel/order-detail'
@@ -54,12 +55,28 @@ describe('order detail: what it shows', () => {
 
   it.each([
     ['refused', answer(null, false, '订单不存在')],
+    ['answered without its record', answer(null)],
+    ['answered with an error page', reply(500, '<html><body>Bad Gateway</body></html>')],
     ['failed', failed()],
-  ])('shows only the navigation bar when the order is %s', async (_, orderAnswer) => {
-    fake().http.on(detailPath('O-X'), orderAnswer)
+  ])('shows the error state under the navigation bar when the order is %s; "重新加载" shows the order', async (_, orderAnswer) => {
+    fake().http.on(detailPath('O-X'), answer(payOrderRecord('PAID', { orderId: 'O-X' })))
+    fake().http.on(detailPath('O-X'), orderAnswer, 1)
     await openDetail('O-X')
     expect(allOnTop('detail-status')).toHaveLength(0)
     expect(document.querySelector('.rt-page--active .custom-nav-bar')?.textContent).toContain('订单详情')
+    expect(loadStates()).toEqual(['error'])
+    await reloadPage()
+    expect(loadStates()).toEqual([])
+    expect(textOnTop('detail-order-id')).toBe('O-X')
+  })
+
+  it('an order whose fields are of the wrong kind shows what it can', async () => {
+    const record = payOrderRecord('PAID', { totalAmount: '七', createTime: 7 })
+    fake().http.on(detailPath('O-W'), answer({ ...record, payload: { ...record.payload, tel: 13800138000, items: [{ ...record.payload.items[0], personal: '张三,李四', unitPrice: '七' }] } }))
+    await openDetail('O-W')
+    expect(textOnTop('detail-prices')).toContain('商品总价¥0')
+    expect(textOnTop('detail-contact')).toContain('13800138000')
+    expect(textOnTop('detail-item')).toContain('南湖星空太空舱营地')
   })
 })
 

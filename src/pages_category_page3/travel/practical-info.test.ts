@@ -5,6 +5,7 @@ import { failed } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { allOnTop, answer, onTop, openAt, sentTo } from './booking/bookingTestKit'
+import { loadStates, reloadPage } from './firstLoadTestKit'
 import PracticalInfo from './practical-info.vue'
 
 const PAGE = 'pages_category_page3/travel/practical-info'
@@ -60,18 +61,25 @@ describe('practical information', () => {
 
   it.each([
     ['refused', answer(null, false)],
+    ['answered without its record', answer(null)],
     ['failed', failed()],
-  ])('a %s spot leaves only the introduction heading', async (_, reply) => {
-    fake().http.on(SPOT, reply)
+  ])('a %s spot shows the error state over the introduction heading; "重新加载" shows the spot', async (_, reply) => {
+    fake().http.on(SPOT, reply, 1)
     await openInfo()
     expect(allOnTop('entry-info')).toHaveLength(0)
+    expect(loadStates()).toEqual(['error'])
     expect(onTop('introduction').textContent?.trim()).toBe('景区介绍')
+    await reloadPage()
+    expect(loadStates()).toEqual([])
+    expect(texts('entry-value')[0]).toBe('08:00-17:30')
+    expect(onTop('introduction').textContent).toContain('世界文化遗产')
   })
 
-  it('without an id asks for nothing', async () => {
+  it('without an id asks for nothing and shows the error state', async () => {
     await openInfo('')
     expect(sentTo('/admin/tmsPoints/anonymous/')).toHaveLength(0)
     expect(getCurrentPages()).toHaveLength(1)
+    expect(loadStates()).toEqual(['error'])
   })
 
   it.each([

@@ -6,6 +6,7 @@ import { settle } from '@tests/runtimeApp'
 import type { TravelProduct } from '@/types/travel'
 import { allOnTop, answer, openAt, sentTo, standIn, tap, textOnTop, topQuery, topRoute } from './booking/bookingTestKit'
 import { bookmark, chestnutBox, POST_SALE_DICT, PRODUCT_PATHS } from './products/productTestKit'
+import { loadStates, reloadPage } from './firstLoadTestKit'
 import ProductDetail from './product-detail.vue'
 
 const PAGE = 'pages_category_page3/travel/product-detail'
@@ -56,19 +57,34 @@ describe('product page: loading', () => {
     expect(document.querySelector('.rich-text')?.innerHTML).not.toContain('onerror')
   })
 
-  it('a failed dictionary request stops the loading: the product is not asked for', async () => {
-    fake().http.on(PRODUCT_PATHS.dict, failed())
+  it('a failed dictionary request stops the loading: the product is not asked for, the error state shows; "重新加载" loads both', async () => {
+    fake().http.on(PRODUCT_PATHS.dict, answer(POST_SALE_DICT)).on(PRODUCT_PATHS.detail('P1'), answer(chestnutBox()))
+    fake().http.on(PRODUCT_PATHS.dict, failed(), 1)
     await openAt(`/${PAGE}?id=P1`, { [PAGE]: ProductDetail })
     expect(sentTo(PRODUCT_PATHS.detail('P1'))).toHaveLength(0)
     expect(allOnTop('product-info')).toHaveLength(0)
+    expect(loadStates()).toEqual(['error'])
+    await reloadPage()
+    expect(loadStates()).toEqual([])
+    expect(textOnTop('product-title')).toBe('京东板栗礼盒')
+    expect(allOnTop('post-sale-tag').map((el) => el.textContent)).toEqual(['随时退', ''])
   })
 
-  it('a refused product leaves the bar and a "立即购买" that opens nothing', async () => {
-    await openProduct(null, 'P9')
+  it.each([
+    ['refused', answer(null, false, '商品不存在或已下架')],
+    ['answered without its record', answer(null)],
+    ['failed', failed()],
+  ])('a product %s leaves the bar, the error state and a "立即购买" that opens nothing; "重新加载" shows it', async (_, productAnswer) => {
+    fake().http.on(PRODUCT_PATHS.dict, answer(POST_SALE_DICT)).on(PRODUCT_PATHS.detail('P9'), answer(chestnutBox()))
+    fake().http.on(PRODUCT_PATHS.detail('P9'), productAnswer, 1)
+    await openAt(`/${PAGE}?id=P9`, { [PAGE]: ProductDetail, [ORDER_FORM]: standIn })
     expect(allOnTop('product-info')).toHaveLength(0)
+    expect(loadStates()).toEqual(['error'])
     await tap('buy-now')
     expect(allOnTop('spec-picker')).toHaveLength(0)
     expect(topRoute()).toContain(PAGE)
+    await reloadPage()
+    expect(textOnTop('product-title')).toBe('京东板栗礼盒')
   })
 })
 

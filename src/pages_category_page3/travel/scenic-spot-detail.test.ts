@@ -7,6 +7,7 @@ import { failed, reply } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { allOnTop, answer, onTop, openAt, sentTo, standIn, tap, textOnTop, topRoute } from './booking/bookingTestKit'
+import { loadStates, reloadPage } from './firstLoadTestKit'
 import Detail from './scenic-spot-detail.vue'
 
 const DETAIL = 'pages_category_page3/travel/scenic-spot-detail'
@@ -105,21 +106,29 @@ describe('spot detail: loading', () => {
 
   it.each([
     ['refused', answer(null, false, '景点不存在')],
+    ['answered without its record', answer(null)],
+    ['answered with an error page', reply(500, '<html><body>Bad Gateway</body></html>')],
     ['failed', failed()],
-  ])('shows only a way back, no message, when the spot is %s', async (_, spotAnswer) => {
-    fake().http.on(PATHS.spot, spotAnswer)
+  ])('shows the error state under the bar, no message, when the spot is %s; "重新加载" shows the spot and its notes', async (_, spotAnswer) => {
+    fake().http.on(PATHS.spot, spotAnswer, 1)
     await openDetail()
     expect(allOnTop('spot-name')).toHaveLength(0)
-    expect(allOnTop('spot-missing')).toHaveLength(1)
-    expect(document.querySelectorAll('.rt-page--active .van-empty')).toHaveLength(0)
+    expect(loadStates()).toEqual(['error'])
+    expect(document.querySelector('.rt-page--active .custom-nav-bar__back')).not.toBeNull()
+    expect(toasts()).toEqual([])
     expect(sentTo(PATHS.notes)).toHaveLength(0)
     expect(sentTo(PATHS.hotels)).toHaveLength(0)
+    await reloadPage()
+    expect(loadStates()).toEqual([])
+    expect(textOnTop('spot-name')).toBe('南湖生态城公园')
+    expect(sentTo(PATHS.notes)).toHaveLength(1)
+    expect(sentTo(PATHS.tickets)).toHaveLength(2)
   })
 
-  it('without an id asks for nothing and offers the way back', async () => {
+  it('without an id asks for nothing and shows the error state', async () => {
     await openDetail('')
     expect(fake().http.sent).toHaveLength(0)
-    expect(allOnTop('missing-back')).toHaveLength(1)
+    expect(loadStates()).toEqual(['error'])
   })
 })
 

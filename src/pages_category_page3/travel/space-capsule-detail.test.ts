@@ -9,6 +9,7 @@ import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { parseBookingParam } from './booking/bookingParam'
 import { allOnTop, answer, onTop, openAt, sentTo, tap, textOnTop, topQuery, topRoute } from './booking/bookingTestKit'
+import { errorText, loadStates, reloadPage } from './firstLoadTestKit'
 import Detail from './space-capsule-detail.vue'
 
 const DETAIL = 'pages_category_page3/travel/space-capsule-detail'
@@ -162,9 +163,9 @@ describe('capsule detail: loading', () => {
     // A GET that times out is sent three times.
     ['timed out', timedOut(), '加载失败', 3],
     ['cut off', reply(200, '{"code":0,"ok":true,"data":{"id":"H1","na'), '加载失败'],
-    ['answered without data (an unknown id)', answer(null), '暂无数据'],
-    ['answered with data of the wrong kind', answer(['H1']), '暂无数据'],
-  ])('draws its bar with the back icon and a state with a retry when the hotel request is %s', async (_, hotelAnswer, text, times = 1) => {
+    ['answered without data (an unknown id)', answer(null), '加载失败'],
+    ['answered with data of the wrong kind', answer(['H1']), '加载失败'],
+  ])('draws its bar with the back icon and the error state when the hotel request is %s; "重新加载" asks again', async (_, hotelAnswer, text, times = 1) => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
     vi.setSystemTime(new Date(2030, 2, 5, 10, 0))
     fake().http.on(PATHS.hotel, hotelAnswer, times)
@@ -175,17 +176,21 @@ describe('capsule detail: loading', () => {
     expect(allOnTop('room-row')).toHaveLength(0)
     expect(sentTo(PATHS.hotelCategories)).toHaveLength(0)
     expect(document.querySelector('.rt-page--active .custom-nav-bar__back')).not.toBeNull()
-    expect(textOnTop('detail-state')).toContain(text)
-    await tap('detail-retry')
+    expect(loadStates()).toEqual(['error'])
+    expect(errorText()).toBe(text)
+    const roomsAsked = sentTo(PATHS.rooms).length
+    await reloadPage()
     expect(textOnTop('hotel-name')).toBe(hotel.name)
-    expect(allOnTop('detail-state')).toHaveLength(0)
+    expect(loadStates()).toEqual([])
+    expect(sentTo(PATHS.rooms)).toHaveLength(roomsAsked + 1)
+    expect(allOnTop('room-row')).toHaveLength(2)
   })
 
-  it('without an id draws its bar and the empty state, and asks for no hotel', async () => {
+  it('without an id draws its bar and the error state, and asks for no hotel', async () => {
     await openDetail('')
     expect(sentTo(PATHS.hotel)).toHaveLength(0)
     expect(document.querySelector('.rt-page--active .custom-nav-bar__back')).not.toBeNull()
-    expect(textOnTop('detail-state')).toContain('暂无数据')
+    expect(loadStates()).toEqual(['error'])
   })
 })
 

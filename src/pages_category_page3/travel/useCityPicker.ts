@@ -2,6 +2,7 @@
 // own city and what choosing a city does in each of the two modes.
 import { computed, ref, shallowRef } from 'vue'
 import { emit, logError, navigateBack, type PageQuery } from '@/runtime'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import type { CityArea } from '@/types/travel'
 import { getCityList } from '@/api/travel'
 import { groupCities, hotCities, matchCities, readCities, type CityGroup } from './cityGroups'
@@ -31,21 +32,27 @@ export function useCityPicker() {
   const letters = computed(() => groups.value.map((group) => group.label))
   const matches = computed(() => (searchText.value ? matchCities(cities.value, searchText.value) : []))
 
-  async function loadCities(): Promise<void> {
+  /**
+   * The city list: a refusal or a failed request is told in a toast, and the lists show the error
+   * state under the phone's own city (which can still be chosen); "重新加载" asks again.
+   */
+  const list = useFirstLoad(async () => {
     try {
       const answer = await getCityList()
       if (!isOk(answer)) {
         toastRefusal(answer, FALLBACK_TOAST)
-        return
+        return 'error'
       }
       cities.value = readCities(answer.data)
-      hot.value = hotCities(cities.value)
-      groups.value = groupCities(cities.value)
     } catch (error) {
       logError('city list failed', error)
       toastRejection(error, FALLBACK_TOAST)
+      return 'error'
     }
-  }
+    hot.value = hotCities(cities.value)
+    groups.value = groupCities(cities.value)
+    return cities.value.length ? 'ready' : 'empty'
+  })
 
   async function locate(): Promise<void> {
     const outcome = await locateCity()
@@ -58,7 +65,7 @@ export function useCityPicker() {
     mode.value = query.type ? 'event' : 'storage'
     // Until a city is chosen the app has no current city, also when the user goes back without one.
     if (mode.value === 'storage') clearCity()
-    void loadCities()
+    void list.run()
     void locate()
   }
 
@@ -81,5 +88,5 @@ export function useCityPicker() {
     void choose(state.status === 'located' ? state.city : null)
   }
 
-  return { mode, searchText, cities, hot, groups, letters, matches, located, load, choose, chooseLocated }
+  return { mode, searchText, cities, hot, groups, letters, matches, located, list, load, choose, chooseLocated }
 }

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/runtime'
-import { after, reply, type SentRequest } from '@/runtime/testing'
+import { after, failed, reply, type SentRequest } from '@/runtime/testing'
 import { appStorage } from '@/utils/auth'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { allOnTop, appUser, onTop, openAt, standIn, tap, type } from '@tests/accountKit'
+import { loadStates, reloadPage } from './firstLoadTestKit'
 import UserInfoPage from './user-info.vue'
 import { maskPhone } from './profile/maskPhone'
 
@@ -89,11 +90,32 @@ describe('profile page', () => {
     expect(allOnTop('phone')).toHaveLength(0)
   })
 
-  it('a refused load shows its message and no rows', async () => {
-    fake().http.on(isInfo, reply(200, { code: 1, ok: false, msg: '账号已被冻结' }))
+  it.each([
+    ['refused', reply(200, { code: 1, ok: false, msg: '账号已被冻结' }), ['账号已被冻结']],
+    ['answered without the account', reply(200, { code: 0, ok: true, data: null }), ['加载失败']],
+    ['answered with an error page', reply(500, '<html><body>Bad Gateway</body></html>'), []],
+    ['failed', failed()],
+  ])('a load %s shows its message, no rows and the error state; "重新加载" draws the rows', async (_, broken, shownToasts = []) => {
+    fake().http.on(isInfo, broken, 1)
     await openProfile()
-    expect(toasts()).toEqual(['账号已被冻结'])
+    expect(toasts()).toEqual(shownToasts)
     expect(allOnTop('nickname')).toHaveLength(0)
+    expect(loadStates()).toEqual(['error'])
+    await reloadPage()
+    expect(loadStates()).toEqual([])
+    expect(onTop<HTMLInputElement>('nickname').value).toBe('小游')
+  })
+
+  it('a reload after an edit that fails keeps the rows', async () => {
+    fake().http.on(isEdit, reply(200, { code: 0, ok: true, data: true }))
+    await openProfile()
+    fake().http.on(isInfo, failed())
+    await type('nickname', '旅行中的小游')
+    onTop('nickname').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await settle()
+    expect(fake().http.sent.filter(isInfo)).toHaveLength(2)
+    expect(loadStates()).toEqual([])
+    expect(onTop<HTMLInputElement>('nickname').value).toBe('旅行中的小游')
   })
 
   it('confirming the nickname sends it with the user id and name, then "修改成功" and a reload', async () => {

@@ -1,6 +1,6 @@
-// The activity of the detail page, asked for once on load.
+// The activity of the detail page, asked for once on load (and again by "重新加载").
 import { ref, shallowRef } from 'vue'
-import { logError } from '@/runtime'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { getActivityDetail } from '@/api/travel'
 import { isOk, isPlainRecord, textOf, toastRefusal } from '@/utils/answer'
 
@@ -16,8 +16,6 @@ export interface ActivityView {
   amount: string
 }
 
-export type ActivityState = 'loading' | 'shown' | 'missing'
-
 function readActivity(record: Record<string, unknown>): ActivityView {
   return {
     name: textOf(record.name),
@@ -31,28 +29,24 @@ function readActivity(record: Record<string, unknown>): ActivityView {
 }
 
 export function useActivity() {
+  const activityId = ref('')
   const activity = shallowRef<ActivityView | null>(null)
-  const state = ref<ActivityState>('loading')
 
-  /** A refusal shows its message; the comments below still work. */
-  async function load(id: string): Promise<void> {
-    if (!id) {
-      state.value = 'missing'
-      return
+  /** A refusal shows its message and the block its error state; the comments below still work. */
+  const detail = useFirstLoad(async () => {
+    if (!activityId.value) return 'error'
+    const answer = await getActivityDetail(activityId.value)
+    if (!isOk(answer) || !isPlainRecord(answer.data)) {
+      if (isPlainRecord(answer)) toastRefusal(answer, '活动加载失败')
+      return 'error'
     }
-    try {
-      const answer = await getActivityDetail(id)
-      if (isOk(answer) && isPlainRecord(answer.data)) {
-        activity.value = readActivity(answer.data)
-        state.value = 'shown'
-        return
-      }
-      toastRefusal(answer, '活动加载失败')
-    } catch (error) {
-      logError('activity detail failed', error)
-    }
-    state.value = 'missing'
+    activity.value = readActivity(answer.data)
+  })
+
+  function load(id: string): Promise<void> {
+    activityId.value = id
+    return detail.run()
   }
 
-  return { activity, state, load }
+  return { activity, detail, load }
 }

@@ -1,6 +1,7 @@
 // The capsule or hotel of the detail page: its record, its pictures and its marked facilities.
 import { ref, shallowRef } from 'vue'
 import { logError } from '@/runtime'
+import type { LoadOutcome } from '@/runtime/components/firstLoad'
 import { useAppStore } from '@/stores/app'
 import type { HotelPolicy } from '@/types/travel'
 import type { BannerItem } from '@/types/widgets'
@@ -69,13 +70,9 @@ export function coordinatesOf(location: string): { latitude: number; longitude: 
   return Number.isFinite(lng) && Number.isFinite(lat) ? { latitude: lat, longitude: lng } : null
 }
 
-/** Where the detail stands: asked for, shown, none to show (no id, no record) or failed. */
-export type HotelState = 'loading' | 'ready' | 'empty' | 'error'
-
 export function useHotel() {
   const appStore = useAppStore()
   const hotel = shallowRef<HotelView | null>(null)
-  const state = ref<HotelState>('loading')
   const bannerList = ref<BannerItem[]>([])
   const facilities = ref<MarkedCategory[]>([])
 
@@ -88,37 +85,20 @@ export function useHotel() {
     }
   }
 
-  let latest = 0
-
-  async function load(id: string): Promise<void> {
-    const mine = ++latest
-    if (!id) {
-      state.value = 'empty'
-      return
-    }
-    state.value = 'loading'
-    let answer: unknown
-    try {
-      answer = await getHotelDetail(id)
-    } catch (error) {
-      logError('getHotelDetail failed', error)
-      if (mine === latest) state.value = 'error'
-      return
-    }
-    if (mine !== latest) return
-    if (!isOk(answer)) {
-      state.value = 'error'
-      return
-    }
-    if (!isPlainRecord(answer.data)) {
-      state.value = 'empty'
-      return
-    }
+  /**
+   * Asks for the hotel: with its record the page shows it (its facility categories are asked for
+   * after it); without an id, or with an answer that is refused or holds no record, there is
+   * nothing to show.
+   */
+  async function load(id: string): Promise<LoadOutcome> {
+    if (!id) return 'error'
+    const answer = await getHotelDetail(id)
+    if (!isOk(answer) || !isPlainRecord(answer.data)) return 'error'
     bannerList.value = bannerListOf(answer.data, (path) => appStore.getImageUrl(path))
     hotel.value = readHotel(answer.data)
-    state.value = 'ready'
-    await loadFacilities(hotel.value.facilities)
+    void loadFacilities(hotel.value.facilities)
+    return 'ready'
   }
 
-  return { hotel, state, bannerList, facilities, load }
+  return { hotel, bannerList, facilities, load }
 }

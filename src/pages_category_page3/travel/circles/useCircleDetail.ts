@@ -57,6 +57,8 @@ export function useCircleDetail(paging: Ref<PagedListExpose | null>) {
   }
 
   function query(pageNo: number, pageSize: number): void {
+    // A circle that could not be had is asked for again with the feed's first page ("重新加载").
+    if (pageNo === 1 && !circle.value && circleId.value) void loadCircle()
     const order = (ORDER_TABS[tab.value] ?? ORDER_TABS[0]).order
     void answer(async () => pageRows(await getInterestCirclePostPage({ order, circleId: circleId.value, current: pageNo, size: pageSize }), readPost), 'getInterestCirclePostPage')
   }
@@ -93,9 +95,9 @@ export function useCircleDetail(paging: Ref<PagedListExpose | null>) {
     else showToast({ title: '请先加入该兴趣圈', icon: 'none' })
   })
 
+  /** The circle is asked for with the feed's first page, which the list asks for once it is drawn. */
   function open(id: string): void {
     circleId.value = id
-    void loadCircle()
   }
 
   return { circleId, circle, member, tab, posts, open, checkMembership, query, reload, chooseTab, join: joining.run, publish: publishing.run }

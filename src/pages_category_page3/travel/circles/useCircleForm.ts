@@ -1,13 +1,13 @@
 // The circle editor: a new circle, or one of the traveller's own to edit (with `id`).
 import { computed, reactive, ref } from 'vue'
-import { logError } from '@/runtime'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import type { PickedFile } from '@/runtime/components'
 import { createInterestCircle, getInterestCircle, updateInterestCircle, type CircleForm } from '@/api/travel'
 import { useFormPictures, UPLOADING_TEXT } from '@/hooks/useFormPictures'
 import { useLeaveGuard } from '@/hooks/useLeaveGuard'
 import { savedPictureAddresses } from '@/hooks/usePictureUploads'
 import { useAppStore } from '@/stores/app'
-import { isOk, recordOf, textOf } from '@/utils/answer'
+import { isOk, isPlainRecord, textOf } from '@/utils/answer'
 import { useEditorSave, type FormCheck } from './useEditorSave'
 
 export const DESC_MAX = 100
@@ -38,22 +38,29 @@ export function useCircleForm() {
     [() => !consent.value, '请先阅读并同意《本平台发布规则》'],
   ]
 
-  async function load(id: string): Promise<void> {
+  /**
+   * A new circle's form is there at once; a circle to edit is read first. A refusal leaves the
+   * form empty; a failed read, or an answer without the circle, shows the error state in place of
+   * the form, whose "重新加载" reads again.
+   */
+  const record = useFirstLoad(async () => {
+    if (!editing.value) return 'ready'
+    const answer = await getInterestCircle(circleId.value)
+    if (!isPlainRecord(answer)) return 'error'
+    if (!isOk(answer)) return 'ready'
+    if (!isPlainRecord(answer.data)) return 'error'
+    const circle = answer.data
+    consent.value = true
+    form.circleName = textOf(circle.circleName)
+    form.circleDesc = textOf(circle.circleDesc)
+    form.circleType = flagOf(circle.circleType)
+    form.circleCoverImg = textOf(circle.circleCoverImg)
+    imageList.value = form.circleCoverImg ? [{ url: useAppStore().getImageUrl(form.circleCoverImg) }] : []
+  })
+
+  function load(id: string): Promise<void> {
     circleId.value = id
-    if (!id) return
-    try {
-      const answer = await getInterestCircle(id)
-      if (!isOk(answer)) return
-      const circle = recordOf(answer.data)
-      consent.value = true
-      form.circleName = textOf(circle.circleName)
-      form.circleDesc = textOf(circle.circleDesc)
-      form.circleType = flagOf(circle.circleType)
-      form.circleCoverImg = textOf(circle.circleCoverImg)
-      imageList.value = form.circleCoverImg ? [{ url: useAppStore().getImageUrl(form.circleCoverImg) }] : []
-    } catch (error) {
-      logError('getInterestCircle failed', error)
-    }
+    return record.run()
   }
 
   const { save, saving } = useEditorSave({
@@ -68,5 +75,5 @@ export function useCircleForm() {
     method: () => (editing.value ? 'PUT' : 'POST'),
   })
 
-  return { circleId, editing, form, imageList, consent, load, save, saving, guard }
+  return { circleId, editing, form, imageList, consent, record, load, save, saving, guard }
 }

@@ -1,12 +1,12 @@
 // One circle post: the post itself (nothing of the page is drawn before it), the like and
 // favourite marks with their counts, and the capsules near the post's place.
 import { ref } from 'vue'
-import { logError } from '@/runtime'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { getInterestCirclePost } from '@/api/travel'
 import { useLikeCollect } from '@/hooks/useLikeCollect'
 import { useNearbyCapsules } from '@/hooks/useNearbyCapsules'
 import { useAppStore } from '@/stores/app'
-import { isOk, recordOf, textOf, toastRefusal } from '@/utils/answer'
+import { isOk, isPlainRecord, recordOf, textOf, toastRefusal } from '@/utils/answer'
 import { picturePaths } from './circleRecords'
 
 /** The avatar of the post's top bar when its author has none. */
@@ -47,23 +47,27 @@ export function usePostDetail() {
   // A page of capsules that failed is asked again on the next "展开更多".
   const nearby = useNearbyCapsules(() => post.value?.adcode, { retryFailedPage: true })
 
-  async function loadPost(): Promise<void> {
-    try {
-      const answer = await getInterestCirclePost(postId.value)
-      if (!isOk(answer)) return toastRefusal(answer, '帖子加载失败')
-      post.value = readPostDetail(answer.data)
-      void nearby.loadFirst()
-    } catch (error) {
-      logError('getInterestCirclePost failed', error)
+  /**
+   * The post, the traveller's marks on it and their counts. A refusal shows its message; without
+   * the post the page shows its error state, whose "重新加载" asks for all of them again.
+   */
+  const detail = useFirstLoad(async () => {
+    if (!postId.value) return 'error'
+    marks.loadStatus(postId.value)
+    marks.loadCounts(postId.value)
+    const answer = await getInterestCirclePost(postId.value)
+    if (!isOk(answer) || !isPlainRecord(answer.data)) {
+      if (isPlainRecord(answer)) toastRefusal(answer, '帖子加载失败')
+      return 'error'
     }
-  }
+    post.value = readPostDetail(answer.data)
+    void nearby.loadFirst()
+  })
 
   function open(id: string): void {
     postId.value = id
-    void loadPost()
-    marks.loadStatus(id)
-    marks.loadCounts(id)
+    void detail.run()
   }
 
-  return { postId, post, marks, nearby, open }
+  return { postId, post, detail, marks, nearby, open }
 }

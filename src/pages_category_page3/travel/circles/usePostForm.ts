@@ -1,14 +1,14 @@
 // The post editor: a new post in the circle of `circleId`, or one of the traveller's own posts to
 // edit (with `id`).
 import { computed, reactive, ref } from 'vue'
-import { logError } from '@/runtime'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import type { PickedFile } from '@/runtime/components'
 import { createInterestCirclePost, getInterestCirclePost, updateInterestCirclePost, type CirclePostForm } from '@/api/travel'
 import { useFormPictures, UPLOADING_TEXT } from '@/hooks/useFormPictures'
 import { useLeaveGuard } from '@/hooks/useLeaveGuard'
 import { savedPictureAddresses } from '@/hooks/usePictureUploads'
 import { useAppStore } from '@/stores/app'
-import { isOk, recordOf, textOf } from '@/utils/answer'
+import { isOk, isPlainRecord, textOf } from '@/utils/answer'
 import { picturePaths } from './circleRecords'
 import { useEditorSave, type FormCheck } from './useEditorSave'
 
@@ -32,27 +32,31 @@ export function usePostForm() {
     [() => !consent.value, '请先阅读并同意《本平台发布规则》'],
   ]
 
-  async function loadPost(id: string): Promise<void> {
-    try {
-      const answer = await getInterestCirclePost(id)
-      if (!isOk(answer)) return
-      const post = recordOf(answer.data)
-      consent.value = true
-      form.circleId = textOf(post.circleId) || undefined
-      form.title = textOf(post.title)
-      form.content = textOf(post.content)
-      form.mediaUrl = textOf(post.mediaUrl)
-      const appStore = useAppStore()
-      imageList.value = picturePaths(post.mediaUrl).map((path) => ({ url: appStore.getImageUrl(path) }))
-    } catch (error) {
-      logError('getInterestCirclePost failed', error)
-    }
-  }
+  /**
+   * A new post's form is there at once; a post to edit is read first. A refusal leaves the form
+   * empty; a failed read, or an answer without the post, shows the error state in place of the
+   * form, whose "重新加载" reads again.
+   */
+  const record = useFirstLoad(async () => {
+    if (!editing.value) return 'ready'
+    const answer = await getInterestCirclePost(postId.value)
+    if (!isPlainRecord(answer)) return 'error'
+    if (!isOk(answer)) return 'ready'
+    if (!isPlainRecord(answer.data)) return 'error'
+    const post = answer.data
+    consent.value = true
+    form.circleId = textOf(post.circleId) || undefined
+    form.title = textOf(post.title)
+    form.content = textOf(post.content)
+    form.mediaUrl = textOf(post.mediaUrl)
+    const appStore = useAppStore()
+    imageList.value = picturePaths(post.mediaUrl).map((path) => ({ url: appStore.getImageUrl(path) }))
+  })
 
   function open(query: Record<string, string | undefined>): void {
     form.circleId = query.circleId || undefined
     postId.value = query.id ?? ''
-    if (postId.value) void loadPost(postId.value)
+    void record.run()
   }
 
   const { save, saving } = useEditorSave({
@@ -67,5 +71,5 @@ export function usePostForm() {
     method: () => (editing.value ? 'PUT' : 'POST'),
   })
 
-  return { postId, editing, form, imageList, consent, open, save, saving, guard }
+  return { postId, editing, form, imageList, consent, record, open, save, saving, guard }
 }

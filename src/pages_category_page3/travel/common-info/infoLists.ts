@@ -87,6 +87,8 @@ export function infoIndexOf(current: unknown): InfoIndex {
 }
 
 /** The rows of an answer: an answer that is not ok gives none. */
-export function rowsOf(index: InfoIndex, answer: unknown): InfoRowView[] {
+/** The rows of an answer: none for a refusal; false (a failed load) for an answer that is no answer record. */
+export function rowsOf(index: InfoIndex, answer: unknown): InfoRowView[] | false {
+  if (!isPlainRecord(answer)) return false
   return isOk(answer) ? INFO_LISTS[index].rows(answer.data) : []
 }

@@ -1,11 +1,13 @@
 // What the three saved-information forms share: the id from the query, the read of an edited
-// record, a save and a delete that each take one tap until their outcome is shown, and going back
-// with "refreshQueryList" once one has succeeded. Only the action and the record id are logged.
+// record (the form's first load), a save and a delete that each take one tap until their outcome
+// is shown, and going back with "refreshQueryList" once one has succeeded. Only the action and the
+// record id are logged.
 import { computed, ref } from 'vue'
 import { emit, log, logError, navigateBack, onLoad, showToast } from '@/runtime'
 import { useOneTap } from '@/hooks/useOneTap'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { usePageTimers } from '@/hooks/usePageTimers'
-import { isOk, okData, toastRefusal } from '@/utils/answer'
+import { isOk, isPlainRecord, toastRefusal } from '@/utils/answer'
 import type { TravelResponse } from '@/types/request'
 
 export const REFRESH_EVENT = 'refreshQueryList'
@@ -31,20 +33,27 @@ export function useInfoForm({ kind, read, fill, send, remove }: InfoFormOptions)
   const done = ref(false)
   const { delay } = usePageTimers()
 
-  onLoad((query) => {
-    id.value = typeof query.id === 'string' ? query.id : ''
-    if (editing.value) void load()
+  /**
+   * A new record's form is there at once. An edited record is read first: a refusal leaves the
+   * form empty under its editing title (a save then updates that id); a failed read, or an answer
+   * without the record, shows the error state in place of the form, whose "重新加载" reads again.
+   */
+  const record = useFirstLoad(async () => {
+    if (!editing.value) return 'ready'
+    const answer = await read(id.value)
+    if (!isPlainRecord(answer)) return 'error'
+    if (!isOk(answer)) {
+      log(`${kind} read refused`, id.value)
+      return 'ready'
+    }
+    if (!isPlainRecord(answer.data)) return 'error'
+    fill(answer.data)
   })
 
-  async function load(): Promise<void> {
-    try {
-      const answer = await read(id.value)
-      if (isOk(answer)) fill(okData(answer))
-      else log(`${kind} read refused`, id.value)
-    } catch (error) {
-      logError(`${kind} read failed`, id.value, error)
-    }
-  }
+  onLoad((query) => {
+    id.value = typeof query.id === 'string' ? query.id : ''
+    void record.run()
+  })
 
   /**
    * Runs one request to its shown outcome and, after a success, goes back; a tap while one runs,
@@ -93,5 +102,5 @@ export function useInfoForm({ kind, read, fill, send, remove }: InfoFormOptions)
     return once('delete', () => remove(id.value), '删除成功', '删除失败，请重试')
   }
 
-  return { id, editing, busy, save, deleteRecord }
+  return { id, editing, busy, record, save, deleteRecord }
 }

@@ -52,12 +52,15 @@ export function useMyReleases(paging: Ref<PagedListExpose | null>) {
     }
   }
 
-  /** An answer that is not ok is an empty page; only a failed request is a failed load. */
+  /**
+   * An answer that is not ok is an empty page; a failed request, or an answer that is no answer
+   * record (an error page, a cut-off body), is a failed load.
+   */
   async function query(pageNo: number, pageSize: number): Promise<void> {
     const newest = answers.ticket()
     try {
       const answer = await getMyNotesPage({ current: pageNo, size: pageSize })
-      const records = isOk(answer) ? listOf(recordOf(okData(answer)).records).filter(isPlainRecord).map(viewOf) : []
+      const records = !isPlainRecord(answer) ? false : isOk(answer) ? listOf(recordOf(okData(answer)).records).filter(isPlainRecord).map(viewOf) : []
       if (newest()) paging.value?.complete(records)
     } catch (error) {
       logError('getMyNotesPage failed', error)

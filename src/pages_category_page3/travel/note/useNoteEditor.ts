@@ -2,6 +2,7 @@
 // before a save run in a fixed order; a save takes one tap until its outcome is on screen.
 import { computed, ref } from 'vue'
 import { emit, logError, navigateBack, showToast, type PageQuery } from '@/runtime'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { createNote, getNoteDetail, updateNote } from '@/api/travel'
 import type { PickedFile } from '@/runtime/components/filePicker/types'
 import { statusBarHeight } from '@/components/CustomNavBar/statusBar'
@@ -11,7 +12,7 @@ import { useLeaveGuard } from '@/hooks/useLeaveGuard'
 import { useOneTap } from '@/hooks/useOneTap'
 import { usePageTimers } from '@/hooks/usePageTimers'
 import { useAppStore } from '@/stores/app'
-import { isOk, listOf, recordOf, textOf, toastRefusal } from '@/utils/answer'
+import { isOk, isPlainRecord, textOf, textsOf, toastRefusal } from '@/utils/answer'
 import { bottomGap } from '@/utils/bottomGap'
 import { useNotePlace } from './useNotePlace'
 
@@ -39,35 +40,40 @@ export function useNoteEditor() {
   const place = useNotePlace()
   const guard = useLeaveGuard(() => !editing.value && (title.value !== '' || content.value !== ''))
 
-  async function loadNote(id: string): Promise<void> {
-    try {
-      const answer = await getNoteDetail(id)
-      if (!isOk(answer)) {
-        toastRefusal(answer, '游记不存在或已删除')
-        return
-      }
-      const note = recordOf(answer.data)
+  /**
+   * Create mode has its form at once and locates. Edit mode reads the note first: a refusal shows
+   * its message and leaves the form empty; a failed read, or an answer without the note, shows the
+   * error state in place of the form, whose "重新加载" reads again. An edited note then gets the
+   * place where the phone is, unless it kept one.
+   */
+  const record = useFirstLoad(async () => {
+    if (!editing.value) {
+      void place.locate()
+      return 'ready'
+    }
+    const answer = await getNoteDetail(noteId.value)
+    if (!isPlainRecord(answer)) return 'error'
+    if (!isOk(answer)) {
+      toastRefusal(answer, '游记不存在或已删除')
+    } else {
+      if (!isPlainRecord(answer.data)) return 'error'
+      const note = answer.data
       consent.value = true
       title.value = textOf(note.title)
       content.value = textOf(note.content)
-      images.value = listOf(note.images)
-        .filter((path): path is string => typeof path === 'string' && path !== '')
-        .map((path) => ({ url: appStore.getImageUrl(path) }))
+      images.value = textsOf(note.images).map((path) => ({ url: appStore.getImageUrl(path) }))
       place.keep(textOf(note.address), textOf(note.adcode))
-    } catch (error) {
-      logError('note to edit failed', error)
     }
     // A note saved without a place gets the one where the phone is.
     if (!place.code.value) void place.locate()
-  }
+  })
 
   function load(query: PageQuery): void {
     noteId.value = query.id ?? ''
     callback.value = !!query.callback
     statusBar.value = statusBarHeight()
     gap.value = bottomGap()
-    if (editing.value) void loadNote(noteId.value)
-    else void place.locate()
+    void record.run()
   }
 
   /** The first failing check's text, in this order; none when the note can be saved. */
@@ -116,5 +122,5 @@ export function useNoteEditor() {
   })
   const saving = computed(() => saveOnce.running.value || saved.value)
 
-  return { noteId, editing, title, content, images, consent, statusBar, gap, saving, place, guard, load, save: saveOnce.run }
+  return { noteId, editing, title, content, images, consent, statusBar, gap, saving, place, guard, record, load, save: saveOnce.run }
 }

@@ -2,7 +2,8 @@
 // option; and buying, which opens the picker first when no option is chosen yet.
 import { ref, type Ref } from 'vue'
 import { getDictByType, getTravelProductDetail } from '@/api/travel'
-import { logError, navigateTo } from '@/runtime'
+import { navigateTo } from '@/runtime'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { useAppStore } from '@/stores/app'
 import type { DictItem } from '@/types/travel'
 import { isOk, isPlainRecord, listOf, textOf } from '@/utils/answer'
@@ -36,23 +37,23 @@ export function useProductDetail(picker: Ref<SpecPicker | null>) {
   const count = ref(0)
   let buyAfterPicking = false
 
-  async function load(id: string): Promise<void> {
+  /**
+   * The after-sale dictionary, then the product. A dictionary request that fails stops the load
+   * (the product is not asked for); without the product the page shows its error state.
+   */
+  const detail = useFirstLoad(async () => {
+    if (!productId.value) return 'error'
+    const dict: unknown = await getDictByType(POST_SALE_DICT)
+    postSale.value = isOk(dict) ? listOf(dict.data).filter(isPlainRecord).map((d) => ({ value: textOf(d.value), label: textOf(d.label) })) : []
+    const answer: unknown = await getTravelProductDetail(productId.value)
+    if (!isOk(answer) || !isPlainRecord(answer.data)) return 'error'
+    const appStore = useAppStore()
+    product.value = withBanner(readProduct(answer.data), (path) => appStore.getImageUrl(path))
+  })
+
+  function load(id: string): Promise<void> {
     productId.value = id
-    try {
-      const dict: unknown = await getDictByType(POST_SALE_DICT)
-      postSale.value = isOk(dict) ? listOf(dict.data).filter(isPlainRecord).map((d) => ({ value: textOf(d.value), label: textOf(d.label) })) : []
-    } catch (error) {
-      logError('after-sale dictionary failed', error)
-      return
-    }
-    try {
-      const answer: unknown = await getTravelProductDetail(id)
-      const appStore = useAppStore()
-      product.value = isOk(answer) && isPlainRecord(answer.data) ? withBanner(readProduct(answer.data), (path) => appStore.getImageUrl(path)) : null
-    } catch (error) {
-      logError('product failed', id, error)
-      product.value = null
-    }
+    return detail.run()
   }
 
   /** The label of an after-sale code: "" when the dictionary lacks it. */
@@ -104,5 +105,5 @@ export function useProductDetail(picker: Ref<SpecPicker | null>) {
     if (buyAfterPicking) buy()
   }
 
-  return { product, postSale, confirmed, label, skuId, load, postSaleLabel, buy, pick, onSpecsSelected }
+  return { product, postSale, confirmed, label, skuId, detail, load, postSaleLabel, buy, pick, onSpecsSelected }
 }

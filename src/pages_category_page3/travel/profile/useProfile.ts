@@ -2,12 +2,14 @@
 // after every successful edit, with the avatar, nickname and password entries.
 import { computed, ref } from 'vue'
 import { isRuntimeFailure, navigateTo, redirectTo, services, showToast } from '@/runtime'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { editAppUser, getAppUserInfo, type AppUserEdit } from '@/api/travel'
 import { useFormPictures } from '@/hooks/useFormPictures'
 import { useOneTap } from '@/hooks/useOneTap'
 import { useAppStore } from '@/stores/app'
 import type { AppUser } from '@/types/user'
 import { isOk, isPlainRecord, recordOf, toastRefusal } from '@/utils/answer'
+import { fields, readFields } from '@/utils/answerFields'
 import { uploadAvatar } from '@/hooks/avatarUpload'
 import { FILE_NOTICE, agreeToPermission } from '@/utils/permissionNotice'
 import { maskPhone } from './maskPhone'
@@ -19,6 +21,15 @@ export const CHANGE_PASSWORD_PAGE = '/pages/change_password/change_password'
 type EditFields = Omit<AppUserEdit, 'userId' | 'username'>
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
+
+const USER_FIELDS = {
+  userId: fields.id,
+  username: fields.text,
+  nickname: fields.text,
+  avatar: fields.text,
+  wxOpenid: fields.text,
+  password: fields.text,
+}
 
 function isCancel(error: unknown): boolean {
   return isRuntimeFailure(error) && /cancel/i.test(error.errMsg)
@@ -34,20 +45,23 @@ export function useProfile() {
   const hasPassword = computed(() => !!appUser.value?.password)
   const showPasswordRow = computed(() => !appUser.value?.wxOpenid)
 
-  async function load(): Promise<void> {
-    let answer: unknown
-    try {
-      answer = await getAppUserInfo()
-    } catch {
-      return
-    }
+  /**
+   * The traveller's account: a refusal shows its message; without the account the page shows its
+   * error state. A reload after an edit that fails keeps the rows on show.
+   */
+  const profile = useFirstLoad(async () => {
+    const answer = await getAppUserInfo()
     const user = recordOf(recordOf(answer).data).appUser
     if (!isOk(answer) || !isPlainRecord(user)) {
-      toastRefusal(answer, '加载失败')
-      return
+      if (isPlainRecord(answer)) toastRefusal(answer, '加载失败')
+      return 'error'
     }
-    appUser.value = user as unknown as AppUser
-    nickname.value = typeof user.nickname === 'string' ? user.nickname : ''
+    appUser.value = readFields<AppUser>(user, USER_FIELDS)
+    nickname.value = appUser.value.nickname ?? ''
+  })
+
+  function load(): Promise<void> {
+    return profile.run()
   }
 
   const avatarUpload = useFormPictures()
@@ -104,5 +118,5 @@ export function useProfile() {
     void redirectTo(SIGN_IN_PAGE)
   }
 
-  return { appUser, nickname, avatar, maskedPhone, hasPassword, showPasswordRow, load, confirmNickname, changeAvatar, openPassword, signOut }
+  return { appUser, nickname, avatar, maskedPhone, hasPassword, showPasswordRow, profile, load, confirmNickname, changeAvatar, openPassword, signOut }
 }

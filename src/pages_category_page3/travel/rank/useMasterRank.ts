@@ -2,9 +2,10 @@
 // answer fills its own part whenever it comes.
 import { ref, shallowRef } from 'vue'
 import { buildUrl, getStorage, logError, navigateTo } from '@/runtime'
+import { useFirstLoad, type LoadOutcome } from '@/runtime/components/firstLoad'
 import { getAdList, getNotesPage } from '@/api/travel'
 import type { AdItem, AdPosition, TravelNote } from '@/types/travel'
-import { isOk, isPlainRecord, textOf } from '@/utils/answer'
+import { isOk, isPlainRecord, recordOf, recordsOf, textOf } from '@/utils/answer'
 
 /** The fixed user id the ranking is asked for with (nineteen digits, sent as text). */
 export const RANKING_USER_ID = '1000000000000000000'
@@ -41,20 +42,23 @@ export function useMasterRank() {
     }
   }
 
-  async function loadNotes(): Promise<void> {
-    try {
-      const answer = await getNotesPage({ current: 1, size: RANK_SIZE, order: 'HOT', userId: RANKING_USER_ID })
-      const records = isOk(answer) && isPlainRecord(answer.data) ? answer.data.records : undefined
-      notes.value = Array.isArray(records) ? (records.filter(isPlainRecord).slice(0, RANK_SIZE) as unknown as TravelNote[]) : []
-    } catch (error) {
-      logError('ranking notes failed', error)
-    }
+  /** The ranked notes: none for a refusal; a failed request, or an answer that is no answer record, fails. */
+  async function loadNotes(): Promise<LoadOutcome> {
+    const answer = await getNotesPage({ current: 1, size: RANK_SIZE, order: 'HOT', userId: RANKING_USER_ID })
+    if (!isPlainRecord(answer)) return 'error'
+    notes.value = isOk(answer) ? (recordsOf(recordOf(answer.data).records).slice(0, RANK_SIZE) as unknown as TravelNote[]) : []
+    return notes.value.length ? 'ready' : 'empty'
   }
 
-  function load(): void {
+  /** The three slots and the notes at once; the list is the page's first load, its "重新加载" asks for all again. */
+  const list = useFirstLoad(() => {
     const adcode = storedCity()
     for (const slot of Object.keys(SLOT_POSITIONS) as SlotName[]) void loadSlot(slot, adcode)
-    void loadNotes()
+    return loadNotes()
+  })
+
+  function load(): void {
+    void list.run()
   }
 
   function openAdvert(advert: AdItem | null): void {
@@ -67,5 +71,5 @@ export function useMasterRank() {
     void navigateTo(buildUrl(NOTE_DETAIL, { id: note.id }))
   }
 
-  return { slots, notes, load, openAdvert, openNote }
+  return { slots, notes, list, load, openAdvert, openNote }
 }

@@ -1,6 +1,7 @@
 // The practical-information page: the spot, and the two section tabs that follow the scroll.
 import { ref, shallowRef } from 'vue'
-import { logError, pageScrollTo } from '@/runtime'
+import { pageScrollTo } from '@/runtime'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { getPointDetail } from '@/api/travel'
 import { isOk, isPlainRecord } from '@/utils/answer'
 import { readSpot, type SpotView } from './scenicSpot'
@@ -14,14 +15,19 @@ export function usePracticalInfo() {
   const spot = shallowRef<SpotView | null>(null)
   const section = ref(0)
 
-  async function load(id: string): Promise<void> {
-    if (!id) return
-    try {
-      const answer = await getPointDetail(id)
-      spot.value = isOk(answer) && isPlainRecord(answer.data) ? readSpot(answer.data) : null
-    } catch (error) {
-      logError('practical information failed', error)
-    }
+  const spotId = ref('')
+
+  /** Without the spot (no id, refused, failed) the entry section shows the error state. */
+  const detail = useFirstLoad(async () => {
+    if (!spotId.value) return 'error'
+    const answer = await getPointDetail(spotId.value)
+    if (!isOk(answer) || !isPlainRecord(answer.data)) return 'error'
+    spot.value = readSpot(answer.data)
+  })
+
+  function load(id: string): Promise<void> {
+    spotId.value = id
+    return detail.run()
   }
 
   /** A tap scrolls; the selection then follows the scroll position. */
@@ -33,5 +39,5 @@ export function usePracticalInfo() {
     section.value = scrollTop >= INTRODUCTION_AT_PX ? 1 : 0
   }
 
-  return { spot, section, load, chooseSection, onScroll }
+  return { spot, section, detail, load, chooseSection, onScroll }
 }

@@ -13,12 +13,8 @@ import { readSpot, spotBannerList, type SpotView } from './scenicSpot'
 
 const CAPSULE_COUNT = 3
 
-/** Where the spot stands: asked, shown, or not there (refused, failed or no id). */
-export type SpotState = 'loading' | 'shown' | 'missing'
-
 export function useScenicSpot() {
   const appStore = useAppStore()
-  const state = ref<SpotState>('loading')
   const spot = shallowRef<SpotView | null>(null)
   const bannerList = ref<BannerItem[]>([])
   const capsules = shallowRef<Record<string, unknown>[]>([])
@@ -35,22 +31,15 @@ export function useScenicSpot() {
     }
   }
 
+  /** The spot, or nothing when it is refused or holds no record; a failed request rejects. */
   async function loadSpot(id: string): Promise<SpotView | null> {
-    try {
-      const answer = await getPointDetail(id)
-      if (isOk(answer) && isPlainRecord(answer.data)) {
-        const found = readSpot(answer.data)
-        bannerList.value = spotBannerList(found, (path) => appStore.getImageUrl(path))
-        spot.value = found
-        state.value = 'shown'
-        void loadCapsules(found.adcode)
-        return found
-      }
-    } catch (error) {
-      logError('spot detail failed', error)
-    }
-    state.value = 'missing'
-    return null
+    const answer = await getPointDetail(id)
+    if (!isOk(answer) || !isPlainRecord(answer.data)) return null
+    const found = readSpot(answer.data)
+    bannerList.value = spotBannerList(found, (path) => appStore.getImageUrl(path))
+    spot.value = found
+    void loadCapsules(found.adcode)
+    return found
   }
 
   /** The tickets of a "200" answer; a refusal (already told by the mall request) or failure gives none. */
@@ -64,9 +53,5 @@ export function useScenicSpot() {
     }
   }
 
-  function markMissing(): void {
-    state.value = 'missing'
-  }
-
-  return { state, spot, bannerList, capsules, tickets, loadSpot, loadTickets, markMissing }
+  return { spot, bannerList, capsules, tickets, loadSpot, loadTickets }
 }

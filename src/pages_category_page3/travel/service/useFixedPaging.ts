@@ -7,11 +7,16 @@ import type { PageCompletion, PagedListExpose } from '@/runtime/components'
 export const RELOAD_AFTER_LOAD_MS = 1000
 export const ANSWER_DELAY_MS = 1500
 
-export function useFixedPaging<T>(paging: Ref<PagedListExpose | null>, records: (pageNo: number, pageSize: number) => T[]) {
+export interface FixedPagingOptions {
+  /** The list's own first query is answered at once, so the page opens with its records on show. */
+  firstAtOnce?: boolean
+}
+
+export function useFixedPaging<T>(paging: Ref<PagedListExpose | null>, records: (pageNo: number, pageSize: number) => T[], options: FixedPagingOptions = {}) {
   const rows = ref([]) as Ref<T[]>
   const timers = new Set<ReturnType<typeof setTimeout>>()
-  /** The next answer comes at once (a tab change), not after the delay. */
-  let answerNow = false
+  /** The next answer comes at once (the first one, a tab change), not after the delay. */
+  let answerNow = options.firstAtOnce ?? false
 
   function later(run: () => void, ms: number): void {
     const timer = setTimeout(() => {
