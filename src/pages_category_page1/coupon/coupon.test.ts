@@ -264,8 +264,10 @@ describe('coupon products', () => {
     await open(address)
     expect(texts('coupon-headline')).toEqual(['以下商品使用满0打0折'])
     if (!answer) {
+      // No coupon, no products to list: the empty view, nothing left loading.
       expect(fake().http.requests()).toHaveLength(0)
-      expect(all('coupon-products-empty')).toHaveLength(0)
+      expect(texts('coupon-products-empty')).toEqual(['暂无可用商品～'])
+      expect(page().querySelector('[data-load-state="loading"]')).toBeNull()
     }
   })
 

@@ -1,8 +1,9 @@
 // The coupon products page: the coupon of the header and the products it applies to, 10 a page,
-// ending on an empty page. Without a coupon id nothing is asked. A first page of products that
-// fails sets `failed`, which the page draws as its error state; "重新加载" asks for both again.
+// ending on an empty page. Without a coupon id nothing is asked and the page shows its empty state.
+// A first page of products that fails is the page's error state; "重新加载" asks for both again.
 import { computed, ref, shallowRef } from 'vue'
 import { logError, type PageQuery } from '@/runtime'
+import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { mallApi } from '@/api/mall'
 import type { CouponRecord } from '@/components/mall/couponTexts'
 import { isPlainRecord, listOf, textOf } from '@/utils/answer'
@@ -20,9 +21,6 @@ export function useCouponProducts() {
   const page = ref(1)
   const loading = ref(false)
   const finished = ref(false)
-  const answered = ref(false)
-  /** The first page of products failed: nothing to show. */
-  const failed = ref(false)
 
   /** The header: "以下商品使用满…元减…元的优惠券" or "以下商品使用满…打…折", zeros until the coupon comes. */
   const headline = computed(() => {
@@ -30,7 +28,6 @@ export function useCouponProducts() {
     const reduce = textOf(coupon.value.reduceMoney) || '0'
     return Number(coupon.value.discountMode) === 1 ? `以下商品使用满${full}元减${reduce}元的优惠券` : `以下商品使用满${full}打${reduce}折`
   })
-  const empty = computed(() => answered.value && products.value.length === 0)
 
   async function loadCoupon(): Promise<void> {
     try {
@@ -42,41 +39,50 @@ export function useCouponProducts() {
     }
   }
 
-  async function loadProducts(): Promise<void> {
+  /** One page of products; a rejection is the caller's. */
+  async function productsPage(): Promise<Record<string, unknown>[]> {
     loading.value = true
     try {
       const answer = await mallRequest<unknown>(mallApi.getCouponProducts, { activityId: couponId.value, page: page.value, pageSize: PAGE_SIZE })
-      const list = listIn(answer.data) as ProductCard[]
+      const list = listIn(answer.data)
       if (list.length === 0) finished.value = true
-      products.value = [...products.value, ...list]
-      answered.value = true
-    } catch (error) {
-      logError('coupon products failed', error)
-      if (page.value > 1) page.value -= 1
-      else failed.value = products.value.length === 0
+      return list
     } finally {
       loading.value = false
     }
   }
 
+  // The first page of products is the page's first load. Without a coupon there is nothing to
+  // list: its empty state.
+  const first = useFirstLoad(async () => {
+    if (!couponId.value) return 'empty'
+    void loadCoupon()
+    page.value = 1
+    finished.value = false
+    const list = await productsPage()
+    products.value = list as ProductCard[]
+    return list.length ? 'ready' : 'empty'
+  })
+
   function load(query: PageQuery): void {
     couponId.value = textOf(query.id)
-    reload()
+    void first.run()
   }
 
-  /** The coupon and the first page of its products. */
-  function reload(): void {
-    if (!couponId.value) return
-    failed.value = false
-    void loadCoupon()
-    void loadProducts()
+  async function nextPage(): Promise<void> {
+    try {
+      products.value = [...products.value, ...((await productsPage()) as ProductCard[])]
+    } catch (error) {
+      logError('coupon products failed', error)
+      page.value -= 1
+    }
   }
 
   function reachBottom(): void {
-    if (!couponId.value || finished.value || loading.value || failed.value) return
+    if (first.state.value !== 'ready' || finished.value || loading.value) return
     page.value += 1
-    void loadProducts()
+    void nextPage()
   }
 
-  return { coupon, products, headline, empty, failed, load, reload, reachBottom }
+  return { coupon, products, headline, first, load, reachBottom }
 }

@@ -183,6 +183,23 @@ describe('order confirmation: pricing the hand-off', () => {
 })
 
 describe('order confirmation: before and after the answers', () => {
+  it('opened without a stored hand-off shows the error state in its body, asks no settlement and places nothing', async () => {
+    await open({})
+    expect(onTop('reload').textContent).toBe('重新加载')
+    expect(textOnTop('pieces')).toBe('共0件')
+    expect(allOnTop('submit')).toHaveLength(0)
+    tap('submit-off')
+    await settle(6)
+    expect([sentTo(EP.settle), sentTo(EP.group), placed()]).toEqual([[], [], []])
+    // A hand-off stored since is priced by "重新加载".
+    appStorage.set('skuItemDTOList', LINES)
+    tap('reload')
+    await settle(6)
+    expect(sentTo(EP.settle)).toHaveLength(1)
+    expect(allOnTop('confirm-shop')).toHaveLength(1)
+    expect(allOnTop('submit')).toHaveLength(1)
+  })
+
   it('a virtual checkout whose settlement failed places nothing', async () => {
     fake().http.on(EP.settle, reply(500, ''))
     await open({ skuItemDTOList: LINES, productType: 1 })

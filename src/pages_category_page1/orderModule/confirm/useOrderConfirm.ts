@@ -33,7 +33,6 @@ const toast = (title: string) => showToast({ title, icon: 'none' })
 
 export function useOrderConfirm() {
   const pricing = reactive(rules.newPricing())
-  const shown = ref(false)
   const address = ref<(ReceiveAddress & { maskedPhone: string }) | null>(null)
   const receiveId = ref<Id>('')
   const source = ref('')
@@ -81,11 +80,29 @@ export function useOrderConfirm() {
     if (last) toast(last)
   }
 
-  // The settlement is the page's first load: a settlement that cannot be priced is its error
-  // state, and nothing can be submitted until one is on show.
-  let ask: (() => Promise<{ data: unknown }>) | null = null
+  /** The settlement request of the stored hand-off (lines, or else a group buy), or none without one. */
+  function askOfHandOff(): (() => Promise<{ data: unknown }>) | null {
+    const lines = readCheckoutLines()
+    if (lines) {
+      storedShop = (lines[0] ?? undefined) as StoredShopIds | undefined
+      group = undefined
+      kind.value = orderKindOf(storedShop, undefined)
+      return () => askSettlement({ type: source.value, shops: lines, receiveId: receiveId.value })
+    }
+    const record = readGroupCheckout()
+    if (!record) return null
+    storedShop = undefined
+    group = { type: record.type, collageId: record.collageId ?? null, shopGroupWorkId: record.shopGroupWorkId ?? null }
+    kind.value = orderKindOf(undefined, group)
+    return () => groupSettlement(record)
+  }
+
+  // The settlement of the stored hand-off is the page's first load: without a hand-off, or with a
+  // settlement that cannot be priced, the page shows its error state, and nothing can be
+  // submitted until one is on show.
   const settlement = useFirstLoad(async () => {
-    if (!ask) return 'empty'
+    const ask = askOfHandOff()
+    if (!ask) return 'error'
     let result: SettlementResult | null = null
     try {
       result = readSettlement((await ask()).data)
@@ -96,33 +113,13 @@ export function useOrderConfirm() {
     takeSettlement(result)
   })
 
-  async function loadSettlement(asking: () => Promise<{ data: unknown }>): Promise<void> {
-    shown.value = true
-    ask = asking
-    await settlement.run()
-  }
-
   function show(): void {
     virtual.value = storedCheckoutIsVirtual()
     const picked = readPickedAddress()
     if (picked) receiveId.value = picked.receiveId
     const type = readReceiveType()
     if (type !== undefined) source.value = type
-    const lines = readCheckoutLines()
-    if (lines) {
-      storedShop = (lines[0] ?? undefined) as StoredShopIds | undefined
-      group = undefined
-      kind.value = orderKindOf(storedShop, undefined)
-      void loadSettlement(() => askSettlement({ type: source.value, shops: lines, receiveId: receiveId.value }))
-      return
-    }
-    const record = readGroupCheckout()
-    if (record) {
-      storedShop = undefined
-      group = { type: record.type, collageId: record.collageId ?? null, shopGroupWorkId: record.shopGroupWorkId ?? null }
-      kind.value = orderKindOf(undefined, group)
-      void loadSettlement(() => groupSettlement(record))
-    }
+    void settlement.run()
   }
 
   onLoad((query: PageQuery) => {
@@ -211,7 +208,6 @@ export function useOrderConfirm() {
 
   return {
     pricing,
-    shown,
     settlement,
     address,
     virtual,
