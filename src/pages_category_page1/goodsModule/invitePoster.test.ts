@@ -11,6 +11,7 @@ import InvitePoster from './invitePoster.vue'
 const ROUTE = 'pages_category_page1/goodsModule/invitePoster'
 const SHARE = '/groupBuy/share'
 const mallOk = (data: unknown) => reply(200, { code: '200', message: '', data })
+const mallRefusal = reply(200, { code: '500', message: '生成失败', data: null })
 
 const RECORD: PosterRecord = {
   image: 'https://cdn.test/p.png',
@@ -130,7 +131,6 @@ describe('saving', () => {
 
   it.each([
     ['before the QR answer', () => fake().http.on(SHARE, 'pending'), false],
-    ['when the QR request failed', () => fake().http.on(SHARE, reply(500, {})), false],
     ['while the pictures are still loading', () => undefined, false],
     ['before the drawing delay is over', () => undefined, true],
   ])('%s shows the waiting toast and exports nothing', async (_case, arrange, pictures) => {
@@ -143,6 +143,28 @@ describe('saving', () => {
     expect(toastsWithIcons()).toEqual([['请稍等,正在生成二维码...', 'none']])
     expect(fake().canvas.callsOf('toTempFilePath')).toEqual([])
     expect(useLoadingStore().loadingFlag).toBe(overlay)
+  })
+
+  it.each([
+    ['an HTTP error', reply(500, {}), [['加载失败', 'none']]],
+    ['a refusal', mallRefusal, [['生成失败', 'none']]],
+  ])('when the QR request fails with %s, the poster says so and "保存海报" asks again, then saves', async (_case, answer, failedToasts) => {
+    fake().http.on(SHARE, answer, 1)
+    fake().canvas.answer('toTempFilePath', 'blob:poster')
+    await open()
+    expect(textOnTop('poster-qrcode-failed')).toBe('加载失败')
+    expect(toastsWithIcons()).toEqual(failedToasts)
+    expect(useLoadingStore().loadingFlag).toBe(false)
+    await tap('poster-save')
+    expect(sentTo(SHARE)).toHaveLength(2)
+    expect(allOnTop('poster-qrcode-failed')).toHaveLength(0)
+    await drawn()
+    await tap('poster-save')
+    expect(fake().album.callsOf('saveImageToPhotosAlbum')).toEqual([['local:blob:poster']])
+    expect(toastsWithIcons().slice(failedToasts.length)).toEqual([
+      ['请稍等,正在生成二维码...', 'none'],
+      ['图片保存成功~', 'success'],
+    ])
   })
 
   it.each([

@@ -1,11 +1,14 @@
 // The group-buy poster page: the record from the invitation, the group's QR code, the drawing on
 // the hidden canvas and saving it to the photo album. The poster counts as drawn only once every
-// picture has loaded and the drawing has ended.
+// picture has loaded and the drawing has ended. A QR code request that fails says so, and
+// "保存海报" then asks for it again.
 import { ref, shallowRef, type Ref } from 'vue'
 import { isRuntimeFailure, logError, services, showToast, type PageQuery } from '@/runtime'
 import { getGroupShare } from '@/api/mallGroupBuy'
 import type { PosterRecord } from '@/types/mallGroupBuy'
 import { isPlainRecord } from '@/utils/answer'
+import { toastUnlessRefused } from '@/utils/mallRequest'
+import { LOAD_FAILED_TEXT } from '@/runtime/components/firstLoad'
 import { useLoading } from '@/hooks/useLoading'
 import { usePageTimers } from '@/hooks/usePageTimers'
 import { drawPoster, posterRecordOf, type PosterContext, type PosterPictures } from './posterDrawing'
@@ -29,6 +32,8 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | null>) {
   const record = shallowRef<PosterRecord>({})
   const qrcode = ref('')
   const loadingQrcode = ref(true)
+  /** The QR code request failed: the poster cannot be drawn until it is asked again. */
+  const qrcodeFailed = ref(false)
   const state = ref<DrawState>('waiting')
   const slots = ref<PictureSlot[]>([])
   const pending = new Map<string, { resolve: (el: HTMLImageElement) => void; reject: (reason: unknown) => void }>()
@@ -84,17 +89,27 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | null>) {
     }
   }
 
-  async function load(query: PageQuery): Promise<void> {
-    record.value = posterRecordOf(query.data)
+  /** Asks for the group's QR code and draws the poster with it; a failure says so and leaves "保存海报" to ask again. */
+  async function askQrcode(): Promise<void> {
     const { collageId, orderId, productId, skuId } = record.value
+    loadingQrcode.value = true
+    qrcodeFailed.value = false
     try {
       const answer = await getGroupShare({ collageId, orderId, productId, skuId })
       qrcode.value = isPlainRecord(answer.data) && typeof answer.data.qrcode === 'string' ? answer.data.qrcode : ''
       void getCanvas()
-      loadingQrcode.value = false
     } catch (failure) {
       logError('group QR code failed', failure)
+      qrcodeFailed.value = true
+      toastUnlessRefused(failure, { title: LOAD_FAILED_TEXT, icon: 'none' })
+    } finally {
+      loadingQrcode.value = false
     }
+  }
+
+  async function load(query: PageQuery): Promise<void> {
+    record.value = posterRecordOf(query.data)
+    await askQrcode()
   }
 
   async function saveDownload(file: string): Promise<void> {
@@ -120,6 +135,11 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | null>) {
   }
 
   async function savePoster(): Promise<void> {
+    if (qrcodeFailed.value) {
+      showToast({ title: WAIT_TEXT, icon: 'none' })
+      await askQrcode()
+      return
+    }
     if (loadingQrcode.value || state.value === 'waiting' || state.value === 'drawing') {
       showToast({ title: WAIT_TEXT, icon: 'none' })
       return
@@ -142,5 +162,5 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | null>) {
     await saveDownload(file)
   }
 
-  return { record, qrcode, loadingQrcode, state, slots, load, pictureLoaded, pictureFailed, savePoster }
+  return { record, qrcode, loadingQrcode, qrcodeFailed, state, slots, load, pictureLoaded, pictureFailed, savePoster }
 }
