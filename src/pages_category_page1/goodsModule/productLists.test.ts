@@ -61,10 +61,11 @@ describe('block product list', () => {
     ['ids type without ids', '?sourceType=1'],
     ['category type without a category', '?sourceType=2'],
     ['no source type', '?ids=3,4'],
-  ])('asks nothing for %s and shows no empty notice', async (_, query) => {
+  ])('asks nothing for %s and shows the empty notice', async (_, query) => {
     await open(BLOCK_PAGE, query)
     expect(fake().http.sent).toHaveLength(0)
-    expect(shown('goods-empty')).toHaveLength(0)
+    expect(shown('goods-empty')[0].textContent).toContain('搜索不到你要找的宝贝呢')
+    expect(shown('goods-card')).toHaveLength(0)
   })
 
   it('an empty answer shows "搜索不到你要找的宝贝呢"', async () => {
@@ -168,11 +169,18 @@ describe('coupon product list', () => {
     expect(fake().http.dataSentTo(COUPON)).toEqual([{ shopCouponId: '701', page: 1, pageSize: 20 }])
   })
 
-  it('without a coupon asks nothing and keeps the skeleton over seven placeholders', async () => {
-    await open(COUPON_PAGE, '?activityId=5')
+  it.each([
+    ['an activity alone', '?activityId=5'],
+    ['an empty coupon', '?activityId=5&shopCouponId='],
+    ['no query', ''],
+  ])('without a coupon (%s) asks nothing and shows "无可用商品", no placeholders', async (_, query) => {
+    await open(COUPON_PAGE, query)
     expect(fake().http.sent).toHaveLength(0)
-    expect(shown('card-placeholder')).toHaveLength(7)
-    expect(document.querySelector('.canvas-goods__grid--skeleton')).not.toBeNull()
+    expect(shown('goods-empty')[0].textContent).toContain('无可用商品')
+    expect(shown('card-placeholder')).toHaveLength(0)
+    expect(document.querySelector('.canvas-goods__grid--skeleton')).toBeNull()
+    await reachBottom()
+    expect(fake().http.sent).toHaveLength(0)
   })
 
   it('pages to its total and stops; the end notice shows past 400', async () => {

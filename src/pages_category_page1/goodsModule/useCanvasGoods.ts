@@ -1,6 +1,7 @@
 // The block product list: the products of a decorated page's product block, by their ids or by
 // their category, 20 a page as the buyer scrolls. A first page that fails sets `failed`, which the
-// page draws as its error state.
+// page draws as its error state. Opened without ids or a category it asks nothing and shows its
+// empty notice.
 import { ref } from 'vue'
 import { logError, type PageQuery } from '@/runtime'
 import { mallApi } from '@/api/mall'
@@ -41,7 +42,9 @@ export function useCanvasGoods() {
     }
     const data = requestData()
     if (!data) {
+      // Neither ids nor a category: nothing to list, which the empty notice says.
       products.value = []
+      empty.value = true
       return
     }
     busy.value = true

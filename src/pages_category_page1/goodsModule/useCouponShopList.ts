@@ -1,6 +1,7 @@
 // The coupon product list: the products a shop coupon can be used on, 20 a page, with seven
 // placeholder cards under a skeleton until the first answer. A first page that fails leaves no
-// cards and sets `failed`, which the page draws as its error state.
+// cards and sets `failed`, which the page draws as its error state. Without a coupon nothing is
+// asked and the page shows its empty notice.
 import { computed, ref } from 'vue'
 import { logError, type PageQuery } from '@/runtime'
 import { mallApi } from '@/api/mall'
@@ -34,7 +35,14 @@ export function useCouponShopList() {
       page.value = 1
       failed.value = false
     }
-    if (shopCouponId.value === undefined) return
+    if (shopCouponId.value === undefined) {
+      // No coupon, no products to list: its empty notice, not placeholders left for good.
+      products.value = []
+      empty.value = true
+      loading.value = false
+      firstLoad.value = false
+      return
+    }
     const data: Record<string, unknown> = {
       ...(activityId.value !== undefined ? { activityId: activityId.value } : {}),
       shopCouponId: shopCouponId.value,
