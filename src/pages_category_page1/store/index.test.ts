@@ -99,11 +99,18 @@ describe('store page: opening', () => {
     expect(getApp<{ shopShareItem?: unknown }>().globalData.shopShareItem).toBeUndefined()
   })
 
-  it('without a shop id shows neither header nor tabs and asks nothing', async () => {
-    await open(`/${STORE}?storeId=abc`)
+  it.each([
+    ['a shop id that is no number', `/${STORE}?storeId=abc`],
+    ['no shop id', `/${STORE}`],
+  ])('with %s shows neither header nor tabs, asks nothing, and says there is nothing under a back bar', async (_, address) => {
+    await open(address)
     expect(fake().http.requests()).toHaveLength(0)
     expect(allOnTop('store-name')).toHaveLength(0)
     expect(allOnTop('store-tabs')).toHaveLength(0)
+    const page = document.querySelector('.rt-page--active')!
+    expect(page.querySelector('[data-load-state="empty"]')?.textContent).toContain('暂无商品')
+    expect(page.querySelector('[data-load-state="loading"]')).toBeNull()
+    expect(page.querySelector('.custom-nav-bar__back img')).not.toBeNull()
   })
 
   it.each([

@@ -88,9 +88,10 @@ export function useStorePage(renderer: Ref<Renderer | null>) {
     shopId.value = idOf(source.storeId)
     salesId.value = idOf(source.salesId)
     const id = shopId.value
+    // Without a store there is nothing to ask: the first load ends on the empty state at once.
+    void storeLoad.run()
     if (id === undefined) return
     void bind()
-    void storeLoad.run()
     addBusinessBuyerUser(id).catch((reason: unknown) => {
       if (!isMallRefusal(reason)) logError('registering the buyer failed', reason)
     })
