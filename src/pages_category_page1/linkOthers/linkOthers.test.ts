@@ -37,10 +37,11 @@ describe('merchant web page', () => {
     ['a data address', { url: 'data:text/html,<b>x</b>' }],
     ['a relative path', { url: '/pages/index/index' }],
     ['a bare host', { url: 'shop.example.com' }],
-  ])('shows nothing for %s', async (_, query) => {
+  ])('opens no site for %s and says it cannot open the address', async (_, query) => {
     await open(query)
     expect(frame()).toBeNull()
     expect(document.querySelector('.rt-page--active iframe')).toBeNull()
+    expect(document.querySelector('.rt-page--active [data-test="merchant-refused"]')?.textContent).toBe('无法打开该网页地址')
   })
 
   it('runs a site of the app\'s own origin without same-origin rights', async () => {
