@@ -255,20 +255,20 @@ describe('coupon products', () => {
   })
 
   it.each([
-    ['without an id', R.products, undefined],
-    ['when the coupon is not found', `${R.products}?id=999`, mall({ list: [] })],
-    ['when the coupon request fails', `${R.products}?id=999`, reply(500, 'down')],
-  ])('writes zeros in the second form %s', async (_, address, answer) => {
+    ['without an id', R.products, undefined, 'empty'],
+    ['when the coupon is not found', `${R.products}?id=999`, mall({ list: [] }), 'empty'],
+    ['when the coupon request fails', `${R.products}?id=999`, reply(500, 'down'), 'error'],
+  ])('writes zeros in the second form %s, and shows no products but its %s state', async (_, address, answer, state) => {
     if (answer) fake().http.on('/coupon/listByIds', answer)
     fake().http.on('/coupon/products', mall({ list: products(2) }))
     await open(address)
     expect(texts('coupon-headline')).toEqual(['以下商品使用满0打0折'])
-    if (!answer) {
-      // No coupon, no products to list: the empty view, nothing left loading.
-      expect(fake().http.requests()).toHaveLength(0)
-      expect(texts('coupon-products-empty')).toEqual(['暂无可用商品～'])
-      expect(page().querySelector('[data-load-state="loading"]')).toBeNull()
-    }
+    // No coupon, no products to list: nothing left loading.
+    expect(all('product-card')).toHaveLength(0)
+    expect(page().querySelector('[data-load-state="loading"]')).toBeNull()
+    expect(page().querySelector(`[data-load-state="${state}"]`)).not.toBeNull()
+    if (state === 'empty') expect(texts('coupon-products-empty')).toEqual(['暂无可用商品～'])
+    if (!answer) expect(fake().http.requests()).toHaveLength(0)
   })
 
   it('pages until an empty page, and shows the empty view when there are none', async () => {

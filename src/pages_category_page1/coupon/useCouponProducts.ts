@@ -1,6 +1,7 @@
 // The coupon products page: the coupon of the header and the products it applies to, 10 a page,
-// ending on an empty page. Without a coupon id nothing is asked and the page shows its empty state.
-// A first page of products that fails is the page's error state; "重新加载" asks for both again.
+// ending on an empty page. Without a coupon id nothing is asked and the page shows its empty state,
+// as for a coupon the mall does not know. A failed first load (the coupon or the first page of
+// products) is the page's error state; "重新加载" asks for both again.
 import { computed, ref, shallowRef } from 'vue'
 import { logError, type PageQuery } from '@/runtime'
 import { useFirstLoad } from '@/runtime/components/firstLoad'
@@ -29,14 +30,12 @@ export function useCouponProducts() {
     return Number(coupon.value.discountMode) === 1 ? `以下商品使用满${full}元减${reduce}元的优惠券` : `以下商品使用满${full}打${reduce}折`
   })
 
-  async function loadCoupon(): Promise<void> {
-    try {
-      const answer = await mallRequest<unknown>(mallApi.getCoupons, { page: 1, pageSize: 1, ids: couponId.value })
-      const first = listIn(answer.data)[0]
-      if (first) coupon.value = first as CouponRecord
-    } catch (error) {
-      logError('coupon of the products page failed', error)
-    }
+  /** The coupon of the header; false when the mall does not know it. A rejection is the caller's. */
+  async function loadCoupon(): Promise<boolean> {
+    const answer = await mallRequest<unknown>(mallApi.getCoupons, { page: 1, pageSize: 1, ids: couponId.value })
+    const first = listIn(answer.data)[0]
+    if (first) coupon.value = first as CouponRecord
+    return first !== undefined
   }
 
   /** One page of products; a rejection is the caller's. */
@@ -52,16 +51,16 @@ export function useCouponProducts() {
     }
   }
 
-  // The first page of products is the page's first load. Without a coupon there is nothing to
-  // list: its empty state.
+  // The coupon and the first page of its products are the page's first load. Without a coupon, or
+  // with one the mall does not know, there is nothing to list: its empty state.
   const first = useFirstLoad(async () => {
     if (!couponId.value) return 'empty'
-    void loadCoupon()
     page.value = 1
     finished.value = false
-    const list = await productsPage()
-    products.value = list as ProductCard[]
-    return list.length ? 'ready' : 'empty'
+    const [known, list] = await Promise.all([loadCoupon(), productsPage()])
+    // A coupon the mall does not know has no products to list.
+    products.value = known ? (list as ProductCard[]) : []
+    return products.value.length ? 'ready' : 'empty'
   })
 
   function load(query: PageQuery): void {
