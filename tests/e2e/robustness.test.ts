@@ -264,6 +264,48 @@ dealt(TIMEOUT_SAMPLE.filter((route) => routes.includes(route)), 2).forEach((chun
   })
 })
 
+/** Openings of a record the back-end does not know, beside the openings without any query or hand-off. */
+const UNKNOWN_RECORDS: [string, string][] = [['pages_category_page1/coupon/product', 'id=999999']]
+
+/** Every page that needs a query or a hand-off, opened without it, and the pages opened on an unknown record. */
+const BARE_OPENINGS: [string, string][] = [...Object.keys(OPENINGS).map((route): [string, string] => [route, '']), ...UNKNOWN_RECORDS].filter(([route]) => routes.includes(route))
+
+/** Pages that, opened without their query or hand-off, show by their design something else than an empty or error state. */
+const SHOWN_WITHOUT_QUERY: Record<string, string> = {
+  'pages/webview/webview': 'it says "无法打开该网页地址"',
+  'pages_category_page3/travel/create-order-space-capsule': 'the order form is on show, and its submit says what is missing',
+  'pages_category_page1/goodsModule/answerList': 'its header says "共0个问题" over the empty list',
+  'pages_category_page3/travel/interest-circle-detail': 'the posts the back-end lists without a circle are on show',
+}
+
+/** A page without the record it is for has nothing of it to show: its body says so, in the shared states or its own empty or refusal notice. */
+async function saysWhatIsMissing(page: Page): Promise<boolean> {
+  const SAYS = '[data-load-state="error"], [data-load-state="empty"], .van-empty, [data-test$="-empty"], [data-test$="-refused"]'
+  return page.evaluate(
+    (says) => [...document.querySelectorAll(`.rt-page--active .rt-page__body :is(${says})`)].some((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true })),
+    SAYS,
+  )
+}
+
+dealt(BARE_OPENINGS, 2).forEach((chunk, index) => {
+  test(`the pages of group ${index + 1} of 2 say what happened when opened without their query or hand-off, or on an unknown record`, async ({ page }) => {
+    test.setTimeout(chunk.length * 2_500 + 30_000)
+    const seen = await startBroken(page, null)
+    const unexpected: string[] = []
+    for (const [route, query] of chunk) {
+      const before = seen.errors.length
+      await page.evaluate(([r, q]) => window.__demoProbe!.openFresh(r, q, {}), [route, query] as const)
+      await requestsEnded(page, QUIET_MS)
+      await outwaitSlowSteps(page, route)
+      const opening = query ? `${route}?${query}` : `${route} (bare)`
+      const problems = await lookAt(page, seen, route, before)
+      if (!(route in SHOWN_WITHOUT_QUERY && !query) && !(await saysWhatIsMissing(page))) problems.push('neither its empty state nor its error state')
+      unexpected.push(...problems.map((problem) => `${opening}: ${problem}`))
+    }
+    expect(unexpected).toEqual([])
+  })
+})
+
 test('"重新加载" on a failed page loads it once the back-ends answer again', async ({ page }) => {
   const sample = RELOAD_SAMPLE.filter((route) => routes.includes(route))
   test.setTimeout(sample.length * 6_000 + 30_000)

@@ -255,10 +255,10 @@ describe('coupon products', () => {
   })
 
   it.each([
-    ['without an id', R.products, undefined, 'empty'],
-    ['when the coupon is not found', `${R.products}?id=999`, mall({ list: [] }), 'empty'],
-    ['when the coupon request fails', `${R.products}?id=999`, reply(500, 'down'), 'error'],
-  ])('writes zeros in the second form %s, and shows no products but its %s state', async (_, address, answer, state) => {
+    ['without an id', 'empty', R.products, undefined],
+    ['when the coupon is not found', 'empty', `${R.products}?id=999`, mall({ list: [] })],
+    ['when the coupon request fails', 'error', `${R.products}?id=999`, reply(500, 'down')],
+  ])('writes zeros in the second form %s, and shows no products but its %s state', async (_, state, address, answer) => {
     if (answer) fake().http.on('/coupon/listByIds', answer)
     fake().http.on('/coupon/products', mall({ list: products(2) }))
     await open(address)
