@@ -84,6 +84,38 @@ test('a member opens the invitation poster, which draws and saves', async ({ pag
   await expect(page.getByText('图片保存成功~')).toBeVisible()
 })
 
+test('a poster whose QR code did not come says so, and "保存海报" asks for it again, then saves', async ({ page }) => {
+  await signInAsDemo(page)
+  await openApp(page, MEMBER_GROUP)
+  const invite = topPage(page)
+  await expect(invite.locator('[data-test=invite-poster]')).toBeVisible()
+  await page.evaluate(() => window.__demoProbe!.breakAnswers('json500'))
+  await invite.locator('[data-test=invite-poster]').click()
+  const poster = topPage(page)
+  await expect(poster.locator('[data-test=poster-qrcode-failed]')).toHaveText('加载失败')
+  await expect(page.getByText('加载失败', { exact: true }).first()).toBeVisible()
+  await expect(page.locator('.global-loading')).toHaveCount(0)
+  await snap(page, 'mall-group-poster-qrcode-failed')
+
+  await page.evaluate(() => window.__demoProbe!.breakAnswers(null))
+  await poster.locator('[data-test=poster-save]').click()
+  await expect(poster.locator('[data-test=poster-qrcode]')).toBeVisible()
+  await expect(poster.locator('[data-test=poster-qrcode-failed]')).toHaveCount(0)
+  await picturesLoaded(page)
+  // Once drawn (1500 ms after its pictures), "保存海报" saves it.
+  await expect
+    .poll(
+      async () => {
+        const download = page.waitForEvent('download', { timeout: 1000 }).then(() => true, () => false)
+        await poster.locator('[data-test=poster-save]').click()
+        return download
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true)
+  await expect(page.getByText('图片保存成功~')).toBeVisible()
+})
+
 test('a combination offer puts a chosen option into the cart', async ({ page }) => {
   await signInAsDemo(page)
   await openApp(page, 'pages_category_page1/goodsModule/combination?priceId=841')
