@@ -278,6 +278,15 @@ const SHOWN_WITHOUT_QUERY: Record<string, string> = {
   'pages_category_page3/travel/interest-circle-detail': 'the posts the back-end lists without a circle are on show',
 }
 
+/** Pages opened without their query or hand-off whose state is kept as a picture for review. */
+const BARE_SNAPPED: Record<string, string> = {
+  'pages_category_page1/coupon/product': 'robustness-coupon-products-bare',
+  'pages_category_page1/orderModule/orderConfirm': 'robustness-order-confirm-bare',
+  'pages_category_page1/store/index': 'robustness-store-bare',
+  'pages_category_page1/goodsModule/couponShopList': 'robustness-coupon-shop-list-bare',
+  'pages_category_page1/linkOthers/index': 'robustness-merchant-site-bare',
+}
+
 /** A page without the record it is for has nothing of it to show: its body says so, in the shared states or its own empty or refusal notice. */
 async function saysWhatIsMissing(page: Page): Promise<boolean> {
   const SAYS = '[data-load-state="error"], [data-load-state="empty"], .van-empty, [data-test$="-empty"], [data-test$="-refused"]'
@@ -297,6 +306,7 @@ dealt(BARE_OPENINGS, 2).forEach((chunk, index) => {
       await page.evaluate(([r, q]) => window.__demoProbe!.openFresh(r, q, {}), [route, query] as const)
       await requestsEnded(page, QUIET_MS)
       await outwaitSlowSteps(page, route)
+      if (!query && route in BARE_SNAPPED) await snap(page, BARE_SNAPPED[route])
       const opening = query ? `${route}?${query}` : `${route} (bare)`
       const problems = await lookAt(page, seen, route, before)
       if (!(route in SHOWN_WITHOUT_QUERY && !query) && !(await saysWhatIsMissing(page))) problems.push('neither its empty state nor its error state')
