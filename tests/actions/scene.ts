@@ -67,6 +67,14 @@ export const tapFirst =
   () =>
     document.querySelector<HTMLElement>(`.rt-page--active ${selector}`)?.click()
 
+/** A tap on the control of a test name that reads `label` (several buttons share a test name). */
+export const tapLabelled =
+  (test: string, label: string): Tap =>
+  () =>
+    allOnTop(test)
+      .find((el) => el.textContent?.trim() === label)
+      ?.click()
+
 /** The keyboard's send key in an input. */
 export const enterIn =
   (test: string): Tap =>

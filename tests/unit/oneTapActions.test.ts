@@ -6,8 +6,9 @@ import { setLogSink } from '@/runtime/log'
 import { after } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
-import { ANSWERS, enterIn, isSent, openScene, tapFirst, tapOn, type ActionRow, type BackEnd, type Scene, type Tap } from '../actions/scene'
+import { ANSWERS, enterIn, isSent, openScene, tapFirst, tapLabelled, tapOn, type ActionRow, type BackEnd, type Scene, type Tap } from '../actions/scene'
 import * as mall from '../actions/mallScenes'
+import * as orders from '../actions/orderScenes'
 import * as travel from '../actions/travelScenes'
 
 const row = (action: string, scene: Scene, tap: Tap, sends: string, backEnd: BackEnd): ActionRow => ({ action, scene, tap, sends, backEnd })
@@ -21,6 +22,19 @@ const ROWS: ActionRow[] = [
   row('退货申请 提交', mall.returnClaim, tapOn('claim-submit'), '/afterSale/apply', 'mall'),
   row('退货物流 提交', mall.returnShipment, tapOn('shipment-submit'), '/afterSale/sendReturnGoods', 'mall'),
   row('平台介入 提交', mall.platformJoin, tapOn('intervention-submit'), '/afterSale/platform', 'mall'),
+  row('提交订单', orders.orderConfirm, tapOn('submit'), '/order/place', 'mall'),
+  row('提交订单 支付已下的订单', orders.orderConfirmToPay, tapOn('submit'), '/pay/app', 'mall'),
+  row('订单中心 收银台 立即支付', orders.cashier, tapOn('pay-now'), '/pay/app', 'mall'),
+  row('订单中心 取消订单', orders.orderCentre(1), tapLabelled('order-action', '取消订单'), '/order/cancel', 'mall'),
+  row('订单中心 确认收货', orders.orderCentre(3), tapLabelled('order-action', '确认收货'), '/order/confirmReceive', 'mall'),
+  row('订单中心 删除订单', orders.orderCentre(5), tapOn('order-delete'), '/order/delete', 'mall'),
+  row('订单中心 再次购买', orders.orderCentre(5, orders.IN_STOCK), tapLabelled('order-action', '再次购买'), '/product/detail', 'mall'),
+  row('订单详情 立即付款', orders.orderDetails(1, { appId: 'wx1', nonceStr: 'n', prepayId: 'p', timeStamp: '1', paySign: 's', partnerId: 'm' }), tapLabelled('detail-action', '立即付款'), '/pay/app', 'mall'),
+  row('订单详情 取消订单', orders.orderDetails(1), tapLabelled('detail-action', '取消订单'), '/order/cancel', 'mall'),
+  row('订单详情 确认收货', orders.orderDetails(3), tapLabelled('detail-action', '确认收货'), '/order/confirmReceive', 'mall'),
+  row('订单详情 删除订单', orders.orderDetails(5), tapLabelled('detail-action', '删除订单'), '/order/delete', 'mall'),
+  row('订单详情 再次购买', orders.orderDetails(5, orders.IN_STOCK), tapLabelled('detail-action', '再次购买'), '/product/detail', 'mall'),
+  row('领券中心 立即领取', orders.couponCentre, tapOn('coupon-take'), '/coupon/receive', 'mall'),
   row('商品页店铺券 立即领取', mall.productCoupons, tapOn('coupon-label'), '/coupon/receive', 'mall'),
   row('渠道券 立即领取', mall.channelCoupon, tapOn('offer-take'), '/coupon/receive', 'mall'),
   row('渠道券列表 一键领取', mall.channelCouponList, tapOn('channel-take-all'), '/coupon/channel/take', 'mall'),
@@ -51,6 +65,13 @@ const ROWS: ActionRow[] = [
 
 const sent = (row: ActionRow) => fake().http.sent.filter(isSent(row.sends))
 
+/** Opens the row's scene; counts only what is sent from then on (a scene may have sent the action once on its way). */
+async function openRow(row: ActionRow): Promise<() => number> {
+  await openScene(row.scene)
+  const before = sent(row).length
+  return () => sent(row).length - before
+}
+
 beforeEach(() => {
   setLogSink(() => undefined)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
@@ -62,7 +83,7 @@ describe.each(ROWS)('$action', (action) => {
     ['a quick answer', 30],
     ['a slow answer', 1500],
   ])('three taps 80 ms apart with %s send one request', async (_case, answerMs) => {
-    await openScene(action.scene)
+    const sentSinceOpen = await openRow(action)
     fake().http.on(isSent(action.sends), after(answerMs, ANSWERS[action.backEnd].ok(action.scene.okData)))
     for (let i = 0; i < 3; i++) {
       action.tap()
@@ -70,16 +91,16 @@ describe.each(ROWS)('$action', (action) => {
     }
     await vi.advanceTimersByTimeAsync(4000)
     await settle()
-    expect(sent(action)).toHaveLength(1)
+    expect(sentSinceOpen()).toBe(1)
   })
 
   it('a refusal leaves it usable: the next tap sends again', async () => {
-    await openScene(action.scene)
+    const sentSinceOpen = await openRow(action)
     fake().http.on(isSent(action.sends), ANSWERS[action.backEnd].refused())
     action.tap()
     await settle(8)
     action.tap()
     await settle(8)
-    expect(sent(action)).toHaveLength(2)
+    expect(sentSinceOpen()).toBe(2)
   })
 })
