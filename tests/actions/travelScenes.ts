@@ -1,7 +1,9 @@
 // The travel pages of the one-tap table, each opened ready for its action.
 import { setStorage } from '@/runtime'
+import { vi } from 'vitest'
 import type { SentRequest } from '@/runtime/testing'
 import { fake } from '@tests/fake'
+import { settle } from '@tests/runtimeApp'
 import { tap, type } from '@tests/pageKit'
 import NoteAdd from '@/pages_category_page3/travel/note-add.vue'
 import NoteDetail from '@/pages_category_page3/travel/note-detail.vue'
@@ -11,6 +13,9 @@ import Feedback from '@/pages_category_page3/travel/feedback.vue'
 import TravellerForm from '@/pages_category_page3/travel/common-info-travel.vue'
 import ContactForm from '@/pages_category_page3/travel/common-info-contact-person.vue'
 import Register from '@/pages/register/register.vue'
+import MyOrder from '@/pages_category_page3/travel/my-order.vue'
+import OrderDetail from '@/pages_category_page3/travel/order-detail.vue'
+import { payOrderRecord } from '@/pages_category_page3/travel/booking/bookingTestKit'
 import { ANSWERS, choosePictures, typeAll, type Scene } from './scene'
 
 const ok = ANSWERS.travel.ok
@@ -113,3 +118,42 @@ export const registration: Scene = {
     await tap('consent-tick')
   },
 }
+
+const methodOf = (sent: SentRequest) => ((sent.options as { method?: string }).method ?? 'GET').toUpperCase()
+const pathOf = (sent: SentRequest) => sent.options.url.split('?')[0]
+const hasSent = (method: string, path: string) => fake().http.sent.some((sent) => methodOf(sent) === method && pathOf(sent).endsWith(path))
+
+/** A stay order as the back-end has it now: cancelled once a cancel was sent, gone once deleted. */
+function stayOrderNow(status: string): ReturnType<typeof payOrderRecord> | null {
+  if (hasSent('DELETE', `/admin/payOrder/self/O-${status}`)) return null
+  if (hasSent('POST', `/admin/payOrder/cancel/O-${status}`)) return payOrderRecord('CANCELED', { orderId: `O-${status}` })
+  return payOrderRecord(status)
+}
+
+/** My orders with one stay order of a status, its list asked for as the page shows. */
+export const stayOrders = (status: string): Scene => ({
+  route: 'pages_category_page3/travel/my-order',
+  page: MyOrder,
+  given: () => {
+    signedIn()
+    fake().http.on('/admin/payOrder/self/page', () => {
+      const order = stayOrderNow(status)
+      return ok({ records: order ? [order] : [], total: order ? 1 : 0 })
+    })
+  },
+  prepare: async () => {
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+  },
+})
+
+/** The detail of a stay order of a status. */
+export const stayOrderDetail = (status: string): Scene => ({
+  route: 'pages_category_page3/travel/order-detail',
+  page: OrderDetail,
+  query: { id: `O-${status}` },
+  given: () => {
+    signedIn()
+    fake().http.on(`/admin/payOrder/anonymous/O-${status}`, () => ok(stayOrderNow(status) ?? payOrderRecord(status)))
+  },
+})

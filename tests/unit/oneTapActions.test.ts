@@ -59,6 +59,10 @@ const ROWS: ActionRow[] = [
   row('意见反馈 提交', travel.feedbackForm, tapOn('feedback-submit'), '/admin/mtFeedback/self', 'travel'),
   row('出行人 保存', travel.travellerForm, tapOn('save'), 'PUT /admin/rmsTravelInfo/self/7101', 'travel'),
   row('联系人 保存', travel.contactForm, tapOn('save'), 'PUT /admin/rmsContactInfo/self/7201', 'travel'),
+  row('出行订单 取消订单', travel.stayOrders('GENERATED'), tapOn('action-cancel'), 'POST /admin/payOrder/cancel/O-GENERATED', 'travel'),
+  row('出行订单 删除订单', travel.stayOrders('EXPIRED'), tapOn('action-delete'), 'DELETE /admin/payOrder/self/O-EXPIRED', 'travel'),
+  row('出行订单详情 取消订单', travel.stayOrderDetail('GENERATED'), tapOn('action-cancel'), 'POST /admin/payOrder/cancel/O-GENERATED', 'travel'),
+  row('出行订单详情 删除订单', travel.stayOrderDetail('EXPIRED'), tapOn('action-delete'), 'DELETE /admin/payOrder/self/O-EXPIRED', 'travel'),
   row('注册', travel.registration, tapOn('submit'), '/admin/appUser/register', 'travel'),
   row('注册 获取验证码', travel.registration, tapOn('code-button'), '/admin/appmobile/13900000000', 'travel'),
 ]
