@@ -28,6 +28,8 @@ import MemberSign from '@/pages_category_page1/memberCenter/memberSign.vue'
 import ChannelCoupon from '@/pages_category_page2/channelCoupon/index.vue'
 import ChannelCouponList from '@/pages_category_page2/channelCouponList/index.vue'
 import ImgCircle from '@/pages_category_page2/circle/imgCircle.vue'
+import QuestionList from '@/pages_category_page2/userModule/questionList.vue'
+import SearchPage from '@/pages_category_page1/search/index/index.vue'
 import PersonForm from '@/pages_category_page3/travel/cooperation-step-person.vue'
 import SelectList from '@/runtime/components/select/SelectList.vue'
 import { ANSWERS, type Scene } from './scene'
@@ -310,5 +312,32 @@ export const onboardingResubmission: Scene = {
     setStorage('token', 'T-1')
     signedIn()
     fake().http.on('/check/self', ok(seededApplication('13700000012')))
+  },
+}
+
+const wasSent = (path: string) => fake().http.sent.some((sent) => sent.options.url.split('?')[0].endsWith(path))
+
+/** My questions with one question, gone once a deletion was sent. */
+export const myQuestions: Scene = {
+  route: 'pages_category_page2/userModule/questionList',
+  page: QuestionList,
+  given: () => {
+    signedIn()
+    fake().http.on('/buyer/problem/list', () => {
+      const list = wasSent('/buyer/problem/delete') ? [] : [{ problemId: 300, problem: '多久发货？', count: 2 }]
+      return ok({ list, total: list.length })
+    })
+    fake().http.on('/buyer/answer/list', ok({ list: [], total: 0 }))
+  },
+}
+
+/** The search page with one search in the history, which is empty once a deletion was sent. */
+export const searchHistory: Scene = {
+  route: 'pages_category_page1/search/index/index',
+  page: SearchPage,
+  given: () => {
+    signedIn()
+    fake().http.on('/search/hot', ok(['板栗']))
+    fake().http.on('/search/history', () => ok(wasSent('/search/history/delete') || wasSent('/search/history/clear') ? [] : [{ searchId: 1, search: '核桃' }]))
   },
 }
