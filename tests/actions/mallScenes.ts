@@ -30,6 +30,7 @@ import ChannelCouponList from '@/pages_category_page2/channelCouponList/index.vu
 import ImgCircle from '@/pages_category_page2/circle/imgCircle.vue'
 import QuestionList from '@/pages_category_page2/userModule/questionList.vue'
 import SearchPage from '@/pages_category_page1/search/index/index.vue'
+import ReviewDetail from '@/pages_category_page1/goodsModule/evaluateDetails.vue'
 import PersonForm from '@/pages_category_page3/travel/cooperation-step-person.vue'
 import SelectList from '@/runtime/components/select/SelectList.vue'
 import { ANSWERS, type Scene } from './scene'
@@ -140,28 +141,39 @@ export const platformJoin: Scene = {
   prepare: () => type('intervention-text', '商家一直不处理'),
 }
 
+const PRODUCT = {
+  productId: 7001,
+  shopId: 301,
+  productName: '迁西板栗',
+  images: ['https://cdn.test/a.png'],
+  price: 39.9,
+  activityType: 0,
+  productType: 0,
+  ifCollect: 0,
+  names: [{ nameCode: '1', skuName: '规格', values: [] }],
+  map: { 单款项: { skuId: 900, valueCodes: '单款项', price: 39.9, stockNumber: 9, activityType: 0 } },
+  markTools: [],
+  shopMarkTools: [],
+}
+
+/** The product page of a product not collected yet. */
+export const productPage: Scene = {
+  route: 'pages_category_page1/goodsModule/goodsDetails',
+  page: GoodsDetails,
+  query: { shopId: '301', productId: '7001', skuId: '900' },
+  given: () => {
+    signedIn()
+    fake().http.on('/product/detail', ok(PRODUCT))
+  },
+}
+
 export const productCoupons: Scene = {
   route: 'pages_category_page1/goodsModule/goodsDetails',
   page: GoodsDetails,
   query: { shopId: '301', productId: '7001', skuId: '900' },
   given: () => {
     signedIn()
-    fake().http.on(
-      '/product/detail',
-      ok({
-        productId: 7001,
-        shopId: 301,
-        productName: '迁西板栗',
-        images: ['https://cdn.test/a.png'],
-        price: 39.9,
-        activityType: 0,
-        productType: 0,
-        names: [{ nameCode: '1', skuName: '规格', values: [] }],
-        map: { 单款项: { skuId: 900, valueCodes: '单款项', price: 39.9, stockNumber: 9, activityType: 0 } },
-        markTools: [],
-        shopMarkTools: [{ shopCouponId: 81, couponType: 1, reduceMoney: 20, fullMoney: 100, state: 3 }],
-      }),
-    )
+    fake().http.on('/product/detail', ok({ ...PRODUCT, shopMarkTools: [{ shopCouponId: 81, couponType: 1, reduceMoney: 20, fullMoney: 100, state: 3 }] }))
   },
   prepare: async () => {
     await tap('coupon-row')
@@ -268,6 +280,18 @@ export const channelCouponList: Scene = {
   },
 }
 
+/** A shop circle post, not liked, its shop not followed. */
+export const circlePost: Scene = {
+  route: 'pages_category_page2/circle/imgCircle',
+  page: ImgCircle,
+  query: { recommendId: '9101' },
+  given: () => {
+    signedIn()
+    fake().http.on('/circle/info', ANSWERS.circle.ok({ recommendId: 9101, shopId: 301, name: '迁西板栗旗舰店', isCollect: 0, likeStatus: 0, likeCount: 1, fileType: 1, fileUrl: 'https://cdn.test/a.png', cover: '', remark: '动态', products: [] }))
+    fake().http.on('/circle/comment/page', ANSWERS.circle.ok({ list: [], total: 0 }))
+  },
+}
+
 export const circleComment: Scene = {
   route: 'pages_category_page2/circle/imgCircle',
   page: ImgCircle,
@@ -339,5 +363,15 @@ export const searchHistory: Scene = {
     signedIn()
     fake().http.on('/search/hot', ok(['板栗']))
     fake().http.on('/search/history', () => ok(wasSent('/search/history/delete') || wasSent('/search/history/clear') ? [] : [{ searchId: 1, search: '核桃' }]))
+  },
+}
+
+/** One of the buyer's reviews, not liked, handed to its detail page. */
+export const reviewDetail: Scene = {
+  route: 'pages_category_page1/goodsModule/evaluateDetails',
+  page: ReviewDetail,
+  given: () => {
+    signedIn()
+    setStorage('commentVOList', { commentId: 57, comment: '很新鲜', ifLike: 0, likes: 3, productId: 7001, productName: '迁西板栗', image: '', addComment: '' })
   },
 }

@@ -34,6 +34,11 @@ export interface ActionRow {
   /** The end of the address the action sends to, with its method in front when the page reads the same address. */
   sends: string
   backEnd: BackEnd
+  /**
+   * A toggle (like, favourite, follow): answered quickly, its outcome is on screen before the next
+   * tap, which rightly undoes it; so only the slow answer is tapped three times.
+   */
+  toggle?: boolean
 }
 
 const HOME = 'pages/index/index'

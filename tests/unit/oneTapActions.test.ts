@@ -12,6 +12,7 @@ import * as orders from '../actions/orderScenes'
 import * as travel from '../actions/travelScenes'
 
 const row = (action: string, scene: Scene, tap: Tap, sends: string, backEnd: BackEnd): ActionRow => ({ action, scene, tap, sends, backEnd })
+const toggle = (action: string, scene: Scene, tap: Tap, sends: string, backEnd: BackEnd): ActionRow => ({ ...row(action, scene, tap, sends, backEnd), toggle: true })
 
 const ROWS: ActionRow[] = [
   row('添加银行卡', mall.bankCardForm, tapOn('card-save'), '/buyer/bankcard/save', 'mall'),
@@ -50,6 +51,10 @@ const ROWS: ActionRow[] = [
   row('搜索记录 删除一条', mall.searchHistory, tapOn('search-history-remove'), '/search/history/delete', 'mall'),
   row('收货地址 保存', mall.addressEdit, tapOn('form-save'), '/buyer/address/update', 'mall'),
   row('收货地址 删除', mall.addressEdit, tapOn('form-delete'), '/buyer/address/delete', 'mall'),
+  toggle('商品 收藏', mall.productPage, tapOn('collect'), '/buyer/collect/add', 'mall'),
+  toggle('店铺圈 点赞', mall.circlePost, tapOn('post-like'), '/circle/like', 'circle'),
+  toggle('店铺圈 关注店铺', mall.circlePost, tapOn('post-follow'), '/shop/collect', 'circle'),
+  toggle('评价详情 点赞', mall.reviewDetail, tapOn('detail-like'), '/comment/like', 'mall'),
   row('店铺圈评论 发送', mall.circleComment, tapOn('reply-send'), '/circle/comment/add', 'circle'),
   row('商城登录', mall.mallSignIn, tapOn('login-submit'), '/buyer/login', 'mall'),
   row('商城注册', mall.mallRegistration, tapOn('register-submit'), '/buyer/login', 'mall'),
@@ -66,6 +71,8 @@ const ROWS: ActionRow[] = [
   row('出行订单 删除订单', travel.stayOrders('EXPIRED'), tapOn('action-delete'), 'DELETE /admin/payOrder/self/O-EXPIRED', 'travel'),
   row('出行订单详情 取消订单', travel.stayOrderDetail('GENERATED'), tapOn('action-cancel'), 'POST /admin/payOrder/cancel/O-GENERATED', 'travel'),
   row('出行订单详情 删除订单', travel.stayOrderDetail('EXPIRED'), tapOn('action-delete'), 'DELETE /admin/payOrder/self/O-EXPIRED', 'travel'),
+  toggle('游记 点赞', travel.noteComments, tapOn('like'), 'POST /admin/ctContentCommentLikes/anonymous/like', 'travel'),
+  toggle('游记 收藏', travel.noteComments, tapOn('favourite'), 'POST /admin/ctContentCollect/anonymous/collect', 'travel'),
   row('注册', travel.registration, tapOn('submit'), '/admin/appUser/register', 'travel'),
   row('注册 获取验证码', travel.registration, tapOn('code-button'), '/admin/appmobile/13900000000', 'travel'),
 ]
@@ -85,11 +92,13 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+const ANSWER_SPEEDS: [string, number][] = [
+  ['a quick answer', 30],
+  ['a slow answer', 1500],
+]
+
 describe.each(ROWS)('$action', (action) => {
-  it.each([
-    ['a quick answer', 30],
-    ['a slow answer', 1500],
-  ])('three taps 80 ms apart with %s send one request', async (_case, answerMs) => {
+  it.each(action.toggle ? ANSWER_SPEEDS.slice(1) : ANSWER_SPEEDS)('three taps 80 ms apart with %s send one request', async (_case, answerMs) => {
     const sentSinceOpen = await openRow(action)
     fake().http.on(isSent(action.sends), after(answerMs, ANSWERS[action.backEnd].ok(action.scene.okData)))
     for (let i = 0; i < 3; i++) {
