@@ -7,6 +7,7 @@ import { tap, type } from '@tests/pageKit'
 import { settle } from '@tests/runtimeApp'
 import { DateUtil } from '@/utils/dateUtil'
 import { seededApplication } from '../../mock/fixtures/merchant'
+import { confirmRange, confirmRegion, confirmSelect, choosePhoto } from '@/pages_category_page3/travel/cooperation/cooperationTestKit'
 import AddBankcard from '@/pages_category_page2/userModule/addBankcard.vue'
 import Withdraw from '@/pages_category_page2/userModule/withdraw.vue'
 import FootprintList from '@/pages_category_page2/userModule/footprintList.vue'
@@ -31,6 +32,7 @@ import ImgCircle from '@/pages_category_page2/circle/imgCircle.vue'
 import QuestionList from '@/pages_category_page2/userModule/questionList.vue'
 import SearchPage from '@/pages_category_page1/search/index/index.vue'
 import ReviewDetail from '@/pages_category_page1/goodsModule/evaluateDetails.vue'
+import Recruit from '@/pages_category_page1/distributionModule/recruit.vue'
 import PersonForm from '@/pages_category_page3/travel/cooperation-step-person.vue'
 import SelectList from '@/runtime/components/select/SelectList.vue'
 import { ANSWERS, type Scene } from './scene'
@@ -373,5 +375,47 @@ export const reviewDetail: Scene = {
   given: () => {
     signedIn()
     setStorage('commentVOList', { commentId: 57, comment: '很新鲜', ifLike: 0, likes: 3, productId: 7001, productName: '迁西板栗', image: '', addComment: '' })
+  },
+}
+
+/** The recruitment page of a shop with its application form filled in. */
+export const recruitment: Scene = {
+  route: 'pages_category_page1/distributionModule/recruit',
+  page: Recruit,
+  query: { shopId: '301' },
+  given: signedIn,
+  prepare: async () => {
+    await tap('recruit-apply')
+    await type('recruit-name', '王小薇')
+    await type('recruit-phone', '13800138000')
+  },
+}
+
+/** The person form of a first merchant onboarding, filled in and agreed to. */
+export const onboardingFirstSubmission: Scene = {
+  route: 'pages_category_page3/travel/cooperation-step-person',
+  page: PersonForm,
+  given: () => {
+    setStorage('token', 'T-1')
+    signedIn()
+    fake().http.on('/check/self', ok(null))
+  },
+  prepare: async (app: VueWrapper) => {
+    await type('input-shopName', '青禾手作民宿')
+    await tap('row-merchantType')
+    await confirmSelect(app, '酒店')
+    await type('input-shopPhone', '13800138001')
+    await type('input-chargePersonName', '林晓禾')
+    await type('input-chargePersonPhone', '13900139001')
+    await tap('row-shopAdressRegion')
+    await confirmRegion(app, '330106')
+    await type('input-shopAddress', '龙井路18号')
+    await type('input-personalName', '林晓禾')
+    await type('input-personalIdCard', '33010619900315002X')
+    await tap('row-personalCardStartTime')
+    await confirmRange(app, '2018-03-15', '2038-03-15')
+    await choosePhoto('personalCardPositive')
+    await choosePhoto('personalCardSide')
+    await tap('consent')
   },
 }

@@ -59,6 +59,8 @@ const ROWS: ActionRow[] = [
   row('商城登录', mall.mallSignIn, tapOn('login-submit'), '/buyer/login', 'mall'),
   row('商城注册', mall.mallRegistration, tapOn('register-submit'), '/buyer/login', 'mall'),
   row('商城登录 获取验证码', mall.mallSignIn, tapOn('code-button'), '/buyer/sms/verify', 'mall'),
+  row('分销员申请 提交', mall.recruitment, tapOn('recruit-submit'), '/distribution/apply', 'mall'),
+  row('商家入驻 提交', mall.onboardingFirstSubmission, tapOn('submit'), '/check/personalCheck', 'mall'),
   row('商家入驻 重新提交', mall.onboardingResubmission, tapOn('submit'), '/check/updatePersonalCheck', 'mall'),
   row('发布游记', travel.noteEditor, tapOn('publish'), 'POST /admin/tmsNotes/self', 'travel'),
   row('创建圈子', travel.circleEditor, tapOn('save'), 'POST /admin/cmsInterestCircle/self', 'travel'),
