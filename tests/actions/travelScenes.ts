@@ -1,7 +1,7 @@
 // The travel pages of the one-tap table, each opened ready for its action.
 import { setStorage } from '@/runtime'
 import { vi } from 'vitest'
-import type { SentRequest } from '@/runtime/testing'
+import { after, type SentRequest } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { tap, type } from '@tests/pageKit'
@@ -13,6 +13,7 @@ import Feedback from '@/pages_category_page3/travel/feedback.vue'
 import TravellerForm from '@/pages_category_page3/travel/common-info-travel.vue'
 import ContactForm from '@/pages_category_page3/travel/common-info-contact-person.vue'
 import Register from '@/pages/register/register.vue'
+import Collection from '@/pages/collection/collection.vue'
 import MyOrder from '@/pages_category_page3/travel/my-order.vue'
 import OrderDetail from '@/pages_category_page3/travel/order-detail.vue'
 import { payOrderRecord } from '@/pages_category_page3/travel/booking/bookingTestKit'
@@ -157,3 +158,18 @@ export const stayOrderDetail = (status: string): Scene => ({
     fake().http.on(`/admin/payOrder/anonymous/O-${status}`, () => ok(stayOrderNow(status) ?? payOrderRecord(status)))
   },
 })
+
+/**
+ * My favourite articles with one favourite; once its removal was sent the list, 300 ms in coming,
+ * holds none.
+ */
+export const favouriteArticles: Scene = {
+  route: 'pages/collection/collection',
+  page: Collection,
+  given: () => {
+    signedIn()
+    fake().http.on('/collect/page', () =>
+      hasSent('DELETE', '/collect') ? after(300, ok({ records: [], total: 0 })) : ok({ records: [{ id: 'F1', articleId: 'A1', title: '南湖的冬天' }], total: 1 }),
+    )
+  },
+}
