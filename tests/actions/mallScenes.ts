@@ -33,6 +33,8 @@ import QuestionList from '@/pages_category_page2/userModule/questionList.vue'
 import SearchPage from '@/pages_category_page1/search/index/index.vue'
 import ReviewDetail from '@/pages_category_page1/goodsModule/evaluateDetails.vue'
 import Recruit from '@/pages_category_page1/distributionModule/recruit.vue'
+import MallCollection from '@/pages_category_page2/userModule/collection.vue'
+import Combination from '@/pages_category_page1/goodsModule/combination.vue'
 import PersonForm from '@/pages_category_page3/travel/cooperation-step-person.vue'
 import SelectList from '@/runtime/components/select/SelectList.vue'
 import { ANSWERS, type Scene } from './scene'
@@ -418,4 +420,36 @@ export const onboardingFirstSubmission: Scene = {
     await choosePhoto('personalCardSide')
     await tap('consent')
   },
+}
+
+/** My collected products with one product, its removal asked for by its swipe button; once removed the list is empty. */
+export const collectedProducts: Scene = {
+  route: 'pages_category_page2/userModule/collection',
+  page: MallCollection,
+  given: () => {
+    signedIn()
+    fake().http.on('/buyer/collect/products', () =>
+      ok(wasSent('/buyer/collect/cancel') ? { list: [], total: 0 } : { list: [{ collectId: 71, productId: 7001, shopId: 301, skuId: 900, productName: '迁西板栗', image: '/p.png', price: 39.9 }], total: 1 }),
+    )
+    fake().http.on('/buyer/collect/stores', ok({ list: [], total: 0 }))
+  },
+  prepare: async () => {
+    document.querySelector<HTMLElement>('.rt-page--active [data-test="collect-product"] .u-swipe-action__button')?.click()
+    await settle()
+  },
+}
+
+/** The combination offer with the option popup of its second product open. */
+export const combinationOffer: Scene = {
+  route: 'pages_category_page1/goodsModule/combination',
+  page: Combination,
+  query: { priceId: '841' },
+  given: () => {
+    signedIn()
+    fake().http.on('/compose/get', ok([{ price: 99, number: 3 }]))
+    fake().http.on('/compose/products', ok({ list: [0, 1].map((i) => ({ productId: 7001 + i, shopId: 301, skuId: 90001 + i, productName: `商品${i}`, image: '', number: 10, price: 19.9 })), total: 2 }))
+    fake().http.on('/product/sku', ok({ names: [], map: {}, price: 18.8, originalPrice: 28.8, stockNumber: 7 }))
+    fake().http.on('/product/detail', ok({ price: 17.5, originalPrice: 27.5, activityType: 0 }))
+  },
+  prepare: () => tap('offer-cart', 1),
 }
