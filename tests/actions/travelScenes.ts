@@ -14,6 +14,7 @@ import TravellerForm from '@/pages_category_page3/travel/common-info-travel.vue'
 import ContactForm from '@/pages_category_page3/travel/common-info-contact-person.vue'
 import Register from '@/pages/register/register.vue'
 import Collection from '@/pages/collection/collection.vue'
+import ProductOrderForm from '@/pages_category_page3/travel/create-order-product.vue'
 import MyOrder from '@/pages_category_page3/travel/my-order.vue'
 import OrderDetail from '@/pages_category_page3/travel/order-detail.vue'
 import { payOrderRecord } from '@/pages_category_page3/travel/booking/bookingTestKit'
@@ -171,5 +172,17 @@ export const favouriteArticles: Scene = {
     fake().http.on('/collect/page', () =>
       hasSent('DELETE', '/collect') ? after(300, ok({ records: [], total: 0 })) : ok({ records: [{ id: 'F1', articleId: 'A1', title: '南湖的冬天' }], total: 1 }),
     )
+  },
+}
+
+/** The order form of a shop product, with a default address. */
+export const productOrder: Scene = {
+  route: 'pages_category_page3/travel/create-order-product',
+  page: ProductOrderForm,
+  query: { data: JSON.stringify({ id: 'P2', title: '唐山蜂蜜麻糖', subtitle: '老字号手工', storeId: 'S1', cover: '/files/candy.svg', skuId: 'K21', skuAmount: 12.8, specLabel: '原味', count: 3 }) },
+  okData: { orderId: 'O-7', amount: 38.4 },
+  given: () => {
+    signedIn()
+    fake().http.on('/admin/pmsAddress/self/list', ok([{ id: 'A1', name: '王小薇', phone: '13800138000', adcode: '130202', tag: JSON.stringify({ areaName: '河北省-唐山市-路南区', areaCode: ['130000', '130200', '130202'] }), address: '南新道1号', postalCode: '063000', isDefault: 1 }]))
   },
 }

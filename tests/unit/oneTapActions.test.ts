@@ -78,6 +78,7 @@ const ROWS: ActionRow[] = [
   toggle('游记 点赞', travel.noteComments, tapOn('like'), 'POST /admin/ctContentCommentLikes/anonymous/like', 'travel'),
   toggle('游记 收藏', travel.noteComments, tapOn('favourite'), 'POST /admin/ctContentCollect/anonymous/collect', 'travel'),
   row('我的收藏 取消收藏', travel.favouriteArticles, tapFirst('.collection__row .u-swipe-action__button'), 'DELETE /collect', 'travel'),
+  row('商品订单 提交订单', travel.productOrder, tapOn('submit-order'), 'POST /admin/payOrder/create', 'travel'),
   row('注册', travel.registration, tapOn('submit'), '/admin/appUser/register', 'travel'),
   row('注册 获取验证码', travel.registration, tapOn('code-button'), '/admin/appmobile/13900000000', 'travel'),
 ]
