@@ -186,3 +186,16 @@ export const productOrder: Scene = {
     fake().http.on('/admin/pmsAddress/self/list', ok([{ id: 'A1', name: '王小薇', phone: '13800138000', adcode: '130202', tag: JSON.stringify({ areaName: '河北省-唐山市-路南区', areaCode: ['130000', '130200', '130202'] }), address: '南新道1号', postalCode: '063000', isDefault: 1 }]))
   },
 }
+
+/** My orders with the payment popup of an unpaid stay order open, WeChat Pay chosen. */
+export const stayOrderPayment: Scene = {
+  ...stayOrders('GENERATED'),
+  okData: { params: { tradeNo: 'T1' } },
+  prepare: async (app) => {
+    await stayOrders('GENERATED').prepare!(app)
+    await tap('action-pay')
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    await tap('pay-channel', 0)
+  },
+}

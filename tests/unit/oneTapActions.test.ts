@@ -73,6 +73,7 @@ const ROWS: ActionRow[] = [
   row('联系人 保存', travel.contactForm, tapOn('save'), 'PUT /admin/rmsContactInfo/self/7201', 'travel'),
   row('出行订单 取消订单', travel.stayOrders('GENERATED'), tapOn('action-cancel'), 'POST /admin/payOrder/cancel/O-GENERATED', 'travel'),
   row('出行订单 删除订单', travel.stayOrders('EXPIRED'), tapOn('action-delete'), 'DELETE /admin/payOrder/self/O-EXPIRED', 'travel'),
+  row('出行订单 立即支付', travel.stayOrderPayment, tapOn('pay-now'), '/admin/trade/create', 'travel'),
   row('出行订单详情 取消订单', travel.stayOrderDetail('GENERATED'), tapOn('action-cancel'), 'POST /admin/payOrder/cancel/O-GENERATED', 'travel'),
   row('出行订单详情 删除订单', travel.stayOrderDetail('EXPIRED'), tapOn('action-delete'), 'DELETE /admin/payOrder/self/O-EXPIRED', 'travel'),
   toggle('游记 点赞', travel.noteComments, tapOn('like'), 'POST /admin/ctContentCommentLikes/anonymous/like', 'travel'),
