@@ -83,7 +83,7 @@ export function useContentComments({ contentId, contentType, paging }: ContentCo
     }
     showToast({ title: '发送成功', icon: 'success' })
     text.value = ''
-    if (await delay(COMMENT_RELOAD_DELAY_MS)) paging.value?.reload()
+    if (await delay(COMMENT_RELOAD_DELAY_MS)) await paging.value?.reload()
   })
 
   return { comments, total, text, sending, query, send }

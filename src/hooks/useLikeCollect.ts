@@ -1,7 +1,7 @@
 // Like and favourite of one piece of travel content (a capsule or hotel, a scenic spot, a note, a
 // circle post): the signed-in traveller's two flags, the two counts and the two toggles. Both
 // toggles need a signed-in traveller: without a stored token the sign-in page opens and nothing is
-// sent. While a toggle waits for its answer a second tap on it sends nothing.
+// sent. Each toggle takes one tap until its outcome is on screen: a tap while it waits sends nothing.
 import { ref, type Ref } from 'vue'
 import { logError, navigateTo, showToast } from '@/runtime'
 import {
@@ -15,6 +15,7 @@ import {
   unlikeContent,
 } from '@/api/travel'
 import type { ContentTargetType } from '@/types/travel'
+import { useOneTap } from '@/hooks/useOneTap'
 import { getToken } from '@/utils/auth'
 import { isOk, toastRefusal } from '@/utils/answer'
 
@@ -65,7 +66,6 @@ export function useLikeCollect({ targetType }: LikeCollectOptions) {
   const favourite = ref(false)
   const likeCount = ref(0)
   const collectCount = ref(0)
-  const waiting = new Set<Ref<boolean>>()
 
   const likeOf = (id: string) => ({ commentId: id, targetType })
   const collectOf = (id: string) => ({ targetId: id, targetType })
@@ -85,11 +85,9 @@ export function useLikeCollect({ targetType }: LikeCollectOptions) {
 
   async function toggle({ flag, count, on, off, onText, offText }: Toggle): Promise<void> {
     if (!getToken()) {
-      void navigateTo(SIGN_IN_PAGE)
+      await navigateTo(SIGN_IN_PAGE)
       return
     }
-    if (waiting.has(flag)) return
-    waiting.add(flag)
     const next = !flag.value
     try {
       const answer = await (next ? on() : off())
@@ -100,13 +98,15 @@ export function useLikeCollect({ targetType }: LikeCollectOptions) {
     } catch (error) {
       // The travel client has already told the traveller what went wrong.
       logError('like or favourite failed', error)
-    } finally {
-      waiting.delete(flag)
     }
   }
 
+  // The like and the favourite are two actions: each is spent until its own outcome is on screen.
+  const liking = useOneTap(toggle)
+  const favouring = useOneTap(toggle)
+
   function toggleLike(id: string): Promise<void> {
-    return toggle({
+    return liking.run({
       flag: liked,
       count: likeCount,
       on: () => likeContent(likeOf(id)),
@@ -117,7 +117,7 @@ export function useLikeCollect({ targetType }: LikeCollectOptions) {
   }
 
   function toggleFavourite(id: string): Promise<void> {
-    return toggle({
+    return favouring.run({
       flag: favourite,
       count: collectCount,
       on: () => collectContent(collectOf(id)),

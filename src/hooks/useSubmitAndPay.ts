@@ -8,6 +8,7 @@ import { createPayOrder, type CreatePayOrderRequest } from '@/api/travel'
 import { hideLoading, log, logError, redirectTo, showLoading, showToast, switchTab } from '@/runtime'
 import type { PaymentChannelExpose } from '@/components/PaymentChannel/channels'
 import { isOk, recordOf, textOf, toastRefusal, toastRejection } from '@/utils/answer'
+import { useOneTap } from './useOneTap'
 import { usePageTimers } from './usePageTimers'
 
 export const TRAVEL_ORDERS_PATH = '/pages_category_page3/travel/my-order'
@@ -31,27 +32,26 @@ export function useSubmitAndPay(payment: Ref<PaymentChannelExpose | null>) {
   const orderId = ref('')
   /** The created order's amount as the back-end answered it (yuan). */
   const amount = ref<number | string>(0)
-  const creating = ref(false)
   let leaving = false
 
-  const { later } = usePageTimers()
+  const { later, delay } = usePageTimers()
 
-  function openPayment(): void {
-    later(() => payment.value?.open(), OPEN_DELAY_MS)
+  /** Opens the payment popup a moment later; settles once it is open (or the page went). */
+  async function openPayment(): Promise<void> {
+    if (await delay(OPEN_DELAY_MS)) payment.value?.open()
   }
 
   /**
    * Creates the order that `build` describes, once; `build` runs only when an order is to be
    * created. Resolves when the outcome is on screen.
    */
-  async function submit(build: () => CreatePayOrderRequest): Promise<void> {
-    if (creating.value || leaving) return
+  const creation = useOneTap(async (build: () => CreatePayOrderRequest) => {
+    if (leaving) return
     if (orderId.value) {
-      openPayment()
+      await openPayment()
       return
     }
     const order = build()
-    creating.value = true
     showLoading({ title: PAY_OUTCOME_TEXTS.creating, mask: true })
     log('createPayOrder', order)
     let answer: unknown
@@ -65,7 +65,6 @@ export function useSubmitAndPay(payment: Ref<PaymentChannelExpose | null>) {
       return
     } finally {
       hideLoading()
-      creating.value = false
     }
     if (!isOk(answer)) {
       toastRefusal(answer, CREATE_FAILED_TEXT)
@@ -80,8 +79,10 @@ export function useSubmitAndPay(payment: Ref<PaymentChannelExpose | null>) {
     }
     orderId.value = id
     amount.value = typeof data.amount === 'number' || typeof data.amount === 'string' ? data.amount : 0
-    openPayment()
-  }
+    await openPayment()
+  })
+  const creating = creation.running
+  const submit = (build: () => CreatePayOrderRequest): Promise<void> => creation.run(build)
 
   function leave(toast: string, go: () => void): void {
     if (leaving) return

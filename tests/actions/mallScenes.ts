@@ -7,6 +7,7 @@ import { tap, type } from '@tests/pageKit'
 import { settle } from '@tests/runtimeApp'
 import { DateUtil } from '@/utils/dateUtil'
 import { seededApplication } from '../../mock/fixtures/merchant'
+import { confirmRange, confirmRegion, confirmSelect, choosePhoto } from '@/pages_category_page3/travel/cooperation/cooperationTestKit'
 import AddBankcard from '@/pages_category_page2/userModule/addBankcard.vue'
 import Withdraw from '@/pages_category_page2/userModule/withdraw.vue'
 import FootprintList from '@/pages_category_page2/userModule/footprintList.vue'
@@ -28,6 +29,12 @@ import MemberSign from '@/pages_category_page1/memberCenter/memberSign.vue'
 import ChannelCoupon from '@/pages_category_page2/channelCoupon/index.vue'
 import ChannelCouponList from '@/pages_category_page2/channelCouponList/index.vue'
 import ImgCircle from '@/pages_category_page2/circle/imgCircle.vue'
+import QuestionList from '@/pages_category_page2/userModule/questionList.vue'
+import SearchPage from '@/pages_category_page1/search/index/index.vue'
+import ReviewDetail from '@/pages_category_page1/goodsModule/evaluateDetails.vue'
+import Recruit from '@/pages_category_page1/distributionModule/recruit.vue'
+import MallCollection from '@/pages_category_page2/userModule/collection.vue'
+import Combination from '@/pages_category_page1/goodsModule/combination.vue'
 import PersonForm from '@/pages_category_page3/travel/cooperation-step-person.vue'
 import SelectList from '@/runtime/components/select/SelectList.vue'
 import { ANSWERS, type Scene } from './scene'
@@ -138,28 +145,39 @@ export const platformJoin: Scene = {
   prepare: () => type('intervention-text', '商家一直不处理'),
 }
 
+const PRODUCT = {
+  productId: 7001,
+  shopId: 301,
+  productName: '迁西板栗',
+  images: ['https://cdn.test/a.png'],
+  price: 39.9,
+  activityType: 0,
+  productType: 0,
+  ifCollect: 0,
+  names: [{ nameCode: '1', skuName: '规格', values: [] }],
+  map: { 单款项: { skuId: 900, valueCodes: '单款项', price: 39.9, stockNumber: 9, activityType: 0 } },
+  markTools: [],
+  shopMarkTools: [],
+}
+
+/** The product page of a product not collected yet. */
+export const productPage: Scene = {
+  route: 'pages_category_page1/goodsModule/goodsDetails',
+  page: GoodsDetails,
+  query: { shopId: '301', productId: '7001', skuId: '900' },
+  given: () => {
+    signedIn()
+    fake().http.on('/product/detail', ok(PRODUCT))
+  },
+}
+
 export const productCoupons: Scene = {
   route: 'pages_category_page1/goodsModule/goodsDetails',
   page: GoodsDetails,
   query: { shopId: '301', productId: '7001', skuId: '900' },
   given: () => {
     signedIn()
-    fake().http.on(
-      '/product/detail',
-      ok({
-        productId: 7001,
-        shopId: 301,
-        productName: '迁西板栗',
-        images: ['https://cdn.test/a.png'],
-        price: 39.9,
-        activityType: 0,
-        productType: 0,
-        names: [{ nameCode: '1', skuName: '规格', values: [] }],
-        map: { 单款项: { skuId: 900, valueCodes: '单款项', price: 39.9, stockNumber: 9, activityType: 0 } },
-        markTools: [],
-        shopMarkTools: [{ shopCouponId: 81, couponType: 1, reduceMoney: 20, fullMoney: 100, state: 3 }],
-      }),
-    )
+    fake().http.on('/product/detail', ok({ ...PRODUCT, shopMarkTools: [{ shopCouponId: 81, couponType: 1, reduceMoney: 20, fullMoney: 100, state: 3 }] }))
   },
   prepare: async () => {
     await tap('coupon-row')
@@ -266,6 +284,18 @@ export const channelCouponList: Scene = {
   },
 }
 
+/** A shop circle post, not liked, its shop not followed. */
+export const circlePost: Scene = {
+  route: 'pages_category_page2/circle/imgCircle',
+  page: ImgCircle,
+  query: { recommendId: '9101' },
+  given: () => {
+    signedIn()
+    fake().http.on('/circle/info', ANSWERS.circle.ok({ recommendId: 9101, shopId: 301, name: '迁西板栗旗舰店', isCollect: 0, likeStatus: 0, likeCount: 1, fileType: 1, fileUrl: 'https://cdn.test/a.png', cover: '', remark: '动态', products: [] }))
+    fake().http.on('/circle/comment/page', ANSWERS.circle.ok({ list: [], total: 0 }))
+  },
+}
+
 export const circleComment: Scene = {
   route: 'pages_category_page2/circle/imgCircle',
   page: ImgCircle,
@@ -311,4 +341,115 @@ export const onboardingResubmission: Scene = {
     signedIn()
     fake().http.on('/check/self', ok(seededApplication('13700000012')))
   },
+}
+
+const wasSent = (path: string) => fake().http.sent.some((sent) => sent.options.url.split('?')[0].endsWith(path))
+
+/** My questions with one question, gone once a deletion was sent. */
+export const myQuestions: Scene = {
+  route: 'pages_category_page2/userModule/questionList',
+  page: QuestionList,
+  given: () => {
+    signedIn()
+    fake().http.on('/buyer/problem/list', () => {
+      const list = wasSent('/buyer/problem/delete') ? [] : [{ problemId: 300, problem: '多久发货？', count: 2 }]
+      return ok({ list, total: list.length })
+    })
+    fake().http.on('/buyer/answer/list', ok({ list: [], total: 0 }))
+  },
+}
+
+/** The search page with one search in the history, which is empty once a deletion was sent. */
+export const searchHistory: Scene = {
+  route: 'pages_category_page1/search/index/index',
+  page: SearchPage,
+  given: () => {
+    signedIn()
+    fake().http.on('/search/hot', ok(['板栗']))
+    fake().http.on('/search/history', () => ok(wasSent('/search/history/delete') || wasSent('/search/history/clear') ? [] : [{ searchId: 1, search: '核桃' }]))
+  },
+}
+
+/** One of the buyer's reviews, not liked, handed to its detail page. */
+export const reviewDetail: Scene = {
+  route: 'pages_category_page1/goodsModule/evaluateDetails',
+  page: ReviewDetail,
+  given: () => {
+    signedIn()
+    setStorage('commentVOList', { commentId: 57, comment: '很新鲜', ifLike: 0, likes: 3, productId: 7001, productName: '迁西板栗', image: '', addComment: '' })
+  },
+}
+
+/** The recruitment page of a shop with its application form filled in. */
+export const recruitment: Scene = {
+  route: 'pages_category_page1/distributionModule/recruit',
+  page: Recruit,
+  query: { shopId: '301' },
+  given: signedIn,
+  prepare: async () => {
+    await tap('recruit-apply')
+    await type('recruit-name', '王小薇')
+    await type('recruit-phone', '13800138000')
+  },
+}
+
+/** The person form of a first merchant onboarding, filled in and agreed to. */
+export const onboardingFirstSubmission: Scene = {
+  route: 'pages_category_page3/travel/cooperation-step-person',
+  page: PersonForm,
+  given: () => {
+    setStorage('token', 'T-1')
+    signedIn()
+    fake().http.on('/check/self', ok(null))
+  },
+  prepare: async (app: VueWrapper) => {
+    await type('input-shopName', '青禾手作民宿')
+    await tap('row-merchantType')
+    await confirmSelect(app, '酒店')
+    await type('input-shopPhone', '13800138001')
+    await type('input-chargePersonName', '林晓禾')
+    await type('input-chargePersonPhone', '13900139001')
+    await tap('row-shopAdressRegion')
+    await confirmRegion(app, '330106')
+    await type('input-shopAddress', '龙井路18号')
+    await type('input-personalName', '林晓禾')
+    await type('input-personalIdCard', '33010619900315002X')
+    await tap('row-personalCardStartTime')
+    await confirmRange(app, '2018-03-15', '2038-03-15')
+    await choosePhoto('personalCardPositive')
+    await choosePhoto('personalCardSide')
+    await tap('consent')
+  },
+}
+
+/** My collected products with one product, its removal asked for by its swipe button; once removed the list is empty. */
+export const collectedProducts: Scene = {
+  route: 'pages_category_page2/userModule/collection',
+  page: MallCollection,
+  given: () => {
+    signedIn()
+    fake().http.on('/buyer/collect/products', () =>
+      ok(wasSent('/buyer/collect/cancel') ? { list: [], total: 0 } : { list: [{ collectId: 71, productId: 7001, shopId: 301, skuId: 900, productName: '迁西板栗', image: '/p.png', price: 39.9 }], total: 1 }),
+    )
+    fake().http.on('/buyer/collect/stores', ok({ list: [], total: 0 }))
+  },
+  prepare: async () => {
+    document.querySelector<HTMLElement>('.rt-page--active [data-test="collect-product"] .u-swipe-action__button')?.click()
+    await settle()
+  },
+}
+
+/** The combination offer with the option popup of its second product open. */
+export const combinationOffer: Scene = {
+  route: 'pages_category_page1/goodsModule/combination',
+  page: Combination,
+  query: { priceId: '841' },
+  given: () => {
+    signedIn()
+    fake().http.on('/compose/get', ok([{ price: 99, number: 3 }]))
+    fake().http.on('/compose/products', ok({ list: [0, 1].map((i) => ({ productId: 7001 + i, shopId: 301, skuId: 90001 + i, productName: `商品${i}`, image: '', number: 10, price: 19.9 })), total: 2 }))
+    fake().http.on('/product/sku', ok({ names: [], map: {}, price: 18.8, originalPrice: 28.8, stockNumber: 7 }))
+    fake().http.on('/product/detail', ok({ price: 17.5, originalPrice: 27.5, activityType: 0 }))
+  },
+  prepare: () => tap('offer-cart', 1),
 }

@@ -34,6 +34,11 @@ export interface ActionRow {
   /** The end of the address the action sends to, with its method in front when the page reads the same address. */
   sends: string
   backEnd: BackEnd
+  /**
+   * A toggle (like, favourite, follow): answered quickly, its outcome is on screen before the next
+   * tap, which rightly undoes it; so only the slow answer is tapped three times.
+   */
+  toggle?: boolean
 }
 
 const HOME = 'pages/index/index'
@@ -66,6 +71,14 @@ export const tapFirst =
   (selector: string): Tap =>
   () =>
     document.querySelector<HTMLElement>(`.rt-page--active ${selector}`)?.click()
+
+/** A tap on the control of a test name that reads `label` (several buttons share a test name). */
+export const tapLabelled =
+  (test: string, label: string): Tap =>
+  () =>
+    allOnTop(test)
+      .find((el) => el.textContent?.trim() === label)
+      ?.click()
 
 /** The keyboard's send key in an input. */
 export const enterIn =

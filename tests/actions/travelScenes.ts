@@ -1,7 +1,9 @@
 // The travel pages of the one-tap table, each opened ready for its action.
 import { setStorage } from '@/runtime'
-import type { SentRequest } from '@/runtime/testing'
+import { vi } from 'vitest'
+import { after, type SentRequest } from '@/runtime/testing'
 import { fake } from '@tests/fake'
+import { settle } from '@tests/runtimeApp'
 import { tap, type } from '@tests/pageKit'
 import NoteAdd from '@/pages_category_page3/travel/note-add.vue'
 import NoteDetail from '@/pages_category_page3/travel/note-detail.vue'
@@ -11,6 +13,11 @@ import Feedback from '@/pages_category_page3/travel/feedback.vue'
 import TravellerForm from '@/pages_category_page3/travel/common-info-travel.vue'
 import ContactForm from '@/pages_category_page3/travel/common-info-contact-person.vue'
 import Register from '@/pages/register/register.vue'
+import Collection from '@/pages/collection/collection.vue'
+import ProductOrderForm from '@/pages_category_page3/travel/create-order-product.vue'
+import MyOrder from '@/pages_category_page3/travel/my-order.vue'
+import OrderDetail from '@/pages_category_page3/travel/order-detail.vue'
+import { payOrderRecord } from '@/pages_category_page3/travel/booking/bookingTestKit'
 import { ANSWERS, choosePictures, typeAll, type Scene } from './scene'
 
 const ok = ANSWERS.travel.ok
@@ -111,5 +118,84 @@ export const registration: Scene = {
   prepare: async () => {
     await typeAll({ phone: '13900000000', code: '123456', password: 'Abc12345', password2: 'Abc12345' })
     await tap('consent-tick')
+  },
+}
+
+const methodOf = (sent: SentRequest) => ((sent.options as { method?: string }).method ?? 'GET').toUpperCase()
+const pathOf = (sent: SentRequest) => sent.options.url.split('?')[0]
+const hasSent = (method: string, path: string) => fake().http.sent.some((sent) => methodOf(sent) === method && pathOf(sent).endsWith(path))
+
+/** A stay order as the back-end has it now: cancelled once a cancel was sent, gone once deleted. */
+function stayOrderNow(status: string): ReturnType<typeof payOrderRecord> | null {
+  if (hasSent('DELETE', `/admin/payOrder/self/O-${status}`)) return null
+  if (hasSent('POST', `/admin/payOrder/cancel/O-${status}`)) return payOrderRecord('CANCELED', { orderId: `O-${status}` })
+  return payOrderRecord(status)
+}
+
+/** My orders with one stay order of a status, its list asked for as the page shows. */
+export const stayOrders = (status: string): Scene => ({
+  route: 'pages_category_page3/travel/my-order',
+  page: MyOrder,
+  given: () => {
+    signedIn()
+    fake().http.on('/admin/payOrder/self/page', () => {
+      const order = stayOrderNow(status)
+      return ok({ records: order ? [order] : [], total: order ? 1 : 0 })
+    })
+  },
+  prepare: async () => {
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+  },
+})
+
+/** The detail of a stay order of a status. */
+export const stayOrderDetail = (status: string): Scene => ({
+  route: 'pages_category_page3/travel/order-detail',
+  page: OrderDetail,
+  query: { id: `O-${status}` },
+  given: () => {
+    signedIn()
+    fake().http.on(`/admin/payOrder/anonymous/O-${status}`, () => ok(stayOrderNow(status) ?? payOrderRecord(status)))
+  },
+})
+
+/**
+ * My favourite articles with one favourite; once its removal was sent the list, 300 ms in coming,
+ * holds none.
+ */
+export const favouriteArticles: Scene = {
+  route: 'pages/collection/collection',
+  page: Collection,
+  given: () => {
+    signedIn()
+    fake().http.on('/collect/page', () =>
+      hasSent('DELETE', '/collect') ? after(300, ok({ records: [], total: 0 })) : ok({ records: [{ id: 'F1', articleId: 'A1', title: '南湖的冬天' }], total: 1 }),
+    )
+  },
+}
+
+/** The order form of a shop product, with a default address. */
+export const productOrder: Scene = {
+  route: 'pages_category_page3/travel/create-order-product',
+  page: ProductOrderForm,
+  query: { data: JSON.stringify({ id: 'P2', title: '唐山蜂蜜麻糖', subtitle: '老字号手工', storeId: 'S1', cover: '/files/candy.svg', skuId: 'K21', skuAmount: 12.8, specLabel: '原味', count: 3 }) },
+  okData: { orderId: 'O-7', amount: 38.4 },
+  given: () => {
+    signedIn()
+    fake().http.on('/admin/pmsAddress/self/list', ok([{ id: 'A1', name: '王小薇', phone: '13800138000', adcode: '130202', tag: JSON.stringify({ areaName: '河北省-唐山市-路南区', areaCode: ['130000', '130200', '130202'] }), address: '南新道1号', postalCode: '063000', isDefault: 1 }]))
+  },
+}
+
+/** My orders with the payment popup of an unpaid stay order open, WeChat Pay chosen. */
+export const stayOrderPayment: Scene = {
+  ...stayOrders('GENERATED'),
+  okData: { params: { tradeNo: 'T1' } },
+  prepare: async (app) => {
+    await stayOrders('GENERATED').prepare!(app)
+    await tap('action-pay')
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    await tap('pay-channel', 0)
   },
 }

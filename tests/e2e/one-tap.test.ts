@@ -79,3 +79,18 @@ test('a shop coupon of the product page is taken once and reads "已领取" from
   expect(await sentTo(page, '/coupon/receive')).toBe(1)
   await snap(page, 'one-tap-shop-coupon-taken')
 })
+
+test('a note liked with three taps on a slow answer is liked once, and its count goes up by one', async ({ page }) => {
+  await openApp(page, 'pages_category_page3/travel/note-detail?id=5001')
+  await page.evaluate(() => window.__demoProbe!.answerSlowly('/ctContentCommentLikes/anonymous/like', 1500))
+  const detail = topPage(page)
+  await expect(detail.locator('[data-test=note-title]')).toBeVisible()
+  const likes = Number(await detail.locator('[data-test=like-count]').textContent())
+  await tapThrice(page, '[data-test=like]')
+  await expect(page.locator('.rt-toast')).toContainText('点赞成功', { timeout: 8000 })
+  await expect(detail.locator('[data-test=like-count]')).toHaveText(String(likes + 1))
+  await page.waitForTimeout(300)
+  expect(await sentTo(page, '/ctContentCommentLikes/anonymous/like')).toBe(1)
+  expect(await sentTo(page, '/ctContentCommentLikes/anonymous/unlike')).toBe(0)
+  await snap(page, 'one-tap-note-liked-once')
+})

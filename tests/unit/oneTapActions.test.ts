@@ -6,11 +6,13 @@ import { setLogSink } from '@/runtime/log'
 import { after } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
-import { ANSWERS, enterIn, isSent, openScene, tapFirst, tapOn, type ActionRow, type BackEnd, type Scene, type Tap } from '../actions/scene'
+import { ANSWERS, enterIn, isSent, openScene, tapFirst, tapLabelled, tapOn, type ActionRow, type BackEnd, type Scene, type Tap } from '../actions/scene'
 import * as mall from '../actions/mallScenes'
+import * as orders from '../actions/orderScenes'
 import * as travel from '../actions/travelScenes'
 
 const row = (action: string, scene: Scene, tap: Tap, sends: string, backEnd: BackEnd): ActionRow => ({ action, scene, tap, sends, backEnd })
+const toggle = (action: string, scene: Scene, tap: Tap, sends: string, backEnd: BackEnd): ActionRow => ({ ...row(action, scene, tap, sends, backEnd), toggle: true })
 
 const ROWS: ActionRow[] = [
   row('添加银行卡', mall.bankCardForm, tapOn('card-save'), '/buyer/bankcard/save', 'mall'),
@@ -21,6 +23,20 @@ const ROWS: ActionRow[] = [
   row('退货申请 提交', mall.returnClaim, tapOn('claim-submit'), '/afterSale/apply', 'mall'),
   row('退货物流 提交', mall.returnShipment, tapOn('shipment-submit'), '/afterSale/sendReturnGoods', 'mall'),
   row('平台介入 提交', mall.platformJoin, tapOn('intervention-submit'), '/afterSale/platform', 'mall'),
+  row('提交订单', orders.orderConfirm, tapOn('submit'), '/order/place', 'mall'),
+  row('提交订单 支付已下的订单', orders.orderConfirmToPay, tapOn('submit'), '/pay/app', 'mall'),
+  row('订单中心 收银台 立即支付', orders.cashier, tapOn('pay-now'), '/pay/app', 'mall'),
+  row('订单中心 取消订单', orders.orderCentre(1), tapLabelled('order-action', '取消订单'), '/order/cancel', 'mall'),
+  row('订单中心 确认收货', orders.orderCentre(3), tapLabelled('order-action', '确认收货'), '/order/confirmReceive', 'mall'),
+  row('订单中心 删除订单', orders.orderCentre(5), tapOn('order-delete'), '/order/delete', 'mall'),
+  row('订单中心 再次购买', orders.orderCentre(5, orders.IN_STOCK), tapLabelled('order-action', '再次购买'), '/product/detail', 'mall'),
+  row('订单详情 立即付款', orders.orderDetails(1, { appId: 'wx1', nonceStr: 'n', prepayId: 'p', timeStamp: '1', paySign: 's', partnerId: 'm' }), tapLabelled('detail-action', '立即付款'), '/pay/app', 'mall'),
+  row('订单详情 取消订单', orders.orderDetails(1), tapLabelled('detail-action', '取消订单'), '/order/cancel', 'mall'),
+  row('订单详情 确认收货', orders.orderDetails(3), tapLabelled('detail-action', '确认收货'), '/order/confirmReceive', 'mall'),
+  row('订单详情 删除订单', orders.orderDetails(5), tapLabelled('detail-action', '删除订单'), '/order/delete', 'mall'),
+  row('订单详情 再次购买', orders.orderDetails(5, orders.IN_STOCK), tapLabelled('detail-action', '再次购买'), '/product/detail', 'mall'),
+  row('领券中心 立即领取', orders.couponCentre, tapOn('coupon-take'), '/coupon/receive', 'mall'),
+  row('组合优惠 加入购物车', mall.combinationOffer, tapOn('spec-confirm'), '/cart/add', 'mall'),
   row('商品页店铺券 立即领取', mall.productCoupons, tapOn('coupon-label'), '/coupon/receive', 'mall'),
   row('渠道券 立即领取', mall.channelCoupon, tapOn('offer-take'), '/coupon/receive', 'mall'),
   row('渠道券列表 一键领取', mall.channelCouponList, tapOn('channel-take-all'), '/coupon/channel/take', 'mall'),
@@ -31,12 +47,22 @@ const ROWS: ActionRow[] = [
   row('发表追评', mall.followUp, tapFirst('.submit-button__bar'), '/comment/additional', 'mall'),
   row('提问', mall.question, tapOn('question-publish'), '/problem/add', 'mall'),
   row('回答', mall.answerQuestion, tapOn('answer-submit'), '/problem/answer', 'mall'),
+  row('我的收藏 商品 删除', mall.collectedProducts, tapOn('confirm-ok'), '/buyer/collect/cancel', 'mall'),
+  row('我的提问 删除', mall.myQuestions, tapFirst('[data-test="my-question"] .u-swipe-action__button'), '/buyer/problem/delete', 'mall'),
+  row('搜索记录 清空', mall.searchHistory, tapOn('search-clear'), '/search/history/clear', 'mall'),
+  row('搜索记录 删除一条', mall.searchHistory, tapOn('search-history-remove'), '/search/history/delete', 'mall'),
   row('收货地址 保存', mall.addressEdit, tapOn('form-save'), '/buyer/address/update', 'mall'),
   row('收货地址 删除', mall.addressEdit, tapOn('form-delete'), '/buyer/address/delete', 'mall'),
+  toggle('商品 收藏', mall.productPage, tapOn('collect'), '/buyer/collect/add', 'mall'),
+  toggle('店铺圈 点赞', mall.circlePost, tapOn('post-like'), '/circle/like', 'circle'),
+  toggle('店铺圈 关注店铺', mall.circlePost, tapOn('post-follow'), '/shop/collect', 'circle'),
+  toggle('评价详情 点赞', mall.reviewDetail, tapOn('detail-like'), '/comment/like', 'mall'),
   row('店铺圈评论 发送', mall.circleComment, tapOn('reply-send'), '/circle/comment/add', 'circle'),
   row('商城登录', mall.mallSignIn, tapOn('login-submit'), '/buyer/login', 'mall'),
   row('商城注册', mall.mallRegistration, tapOn('register-submit'), '/buyer/login', 'mall'),
   row('商城登录 获取验证码', mall.mallSignIn, tapOn('code-button'), '/buyer/sms/verify', 'mall'),
+  row('分销员申请 提交', mall.recruitment, tapOn('recruit-submit'), '/distribution/apply', 'mall'),
+  row('商家入驻 提交', mall.onboardingFirstSubmission, tapOn('submit'), '/check/personalCheck', 'mall'),
   row('商家入驻 重新提交', mall.onboardingResubmission, tapOn('submit'), '/check/updatePersonalCheck', 'mall'),
   row('发布游记', travel.noteEditor, tapOn('publish'), 'POST /admin/tmsNotes/self', 'travel'),
   row('创建圈子', travel.circleEditor, tapOn('save'), 'POST /admin/cmsInterestCircle/self', 'travel'),
@@ -45,11 +71,27 @@ const ROWS: ActionRow[] = [
   row('意见反馈 提交', travel.feedbackForm, tapOn('feedback-submit'), '/admin/mtFeedback/self', 'travel'),
   row('出行人 保存', travel.travellerForm, tapOn('save'), 'PUT /admin/rmsTravelInfo/self/7101', 'travel'),
   row('联系人 保存', travel.contactForm, tapOn('save'), 'PUT /admin/rmsContactInfo/self/7201', 'travel'),
+  row('出行订单 取消订单', travel.stayOrders('GENERATED'), tapOn('action-cancel'), 'POST /admin/payOrder/cancel/O-GENERATED', 'travel'),
+  row('出行订单 删除订单', travel.stayOrders('EXPIRED'), tapOn('action-delete'), 'DELETE /admin/payOrder/self/O-EXPIRED', 'travel'),
+  row('出行订单 立即支付', travel.stayOrderPayment, tapOn('pay-now'), '/admin/trade/create', 'travel'),
+  row('出行订单详情 取消订单', travel.stayOrderDetail('GENERATED'), tapOn('action-cancel'), 'POST /admin/payOrder/cancel/O-GENERATED', 'travel'),
+  row('出行订单详情 删除订单', travel.stayOrderDetail('EXPIRED'), tapOn('action-delete'), 'DELETE /admin/payOrder/self/O-EXPIRED', 'travel'),
+  toggle('游记 点赞', travel.noteComments, tapOn('like'), 'POST /admin/ctContentCommentLikes/anonymous/like', 'travel'),
+  toggle('游记 收藏', travel.noteComments, tapOn('favourite'), 'POST /admin/ctContentCollect/anonymous/collect', 'travel'),
+  row('我的收藏 取消收藏', travel.favouriteArticles, tapFirst('.collection__row .u-swipe-action__button'), 'DELETE /collect', 'travel'),
+  row('商品订单 提交订单', travel.productOrder, tapOn('submit-order'), 'POST /admin/payOrder/create', 'travel'),
   row('注册', travel.registration, tapOn('submit'), '/admin/appUser/register', 'travel'),
   row('注册 获取验证码', travel.registration, tapOn('code-button'), '/admin/appmobile/13900000000', 'travel'),
 ]
 
 const sent = (row: ActionRow) => fake().http.sent.filter(isSent(row.sends))
+
+/** Opens the row's scene; counts only what is sent from then on (a scene may have sent the action once on its way). */
+async function openRow(row: ActionRow): Promise<() => number> {
+  await openScene(row.scene)
+  const before = sent(row).length
+  return () => sent(row).length - before
+}
 
 beforeEach(() => {
   setLogSink(() => undefined)
@@ -57,12 +99,14 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+const ANSWER_SPEEDS: [string, number][] = [
+  ['a quick answer', 30],
+  ['a slow answer', 1500],
+]
+
 describe.each(ROWS)('$action', (action) => {
-  it.each([
-    ['a quick answer', 30],
-    ['a slow answer', 1500],
-  ])('three taps 80 ms apart with %s send one request', async (_case, answerMs) => {
-    await openScene(action.scene)
+  it.each(action.toggle ? ANSWER_SPEEDS.slice(1) : ANSWER_SPEEDS)('three taps 80 ms apart with %s send one request', async (_case, answerMs) => {
+    const sentSinceOpen = await openRow(action)
     fake().http.on(isSent(action.sends), after(answerMs, ANSWERS[action.backEnd].ok(action.scene.okData)))
     for (let i = 0; i < 3; i++) {
       action.tap()
@@ -70,16 +114,16 @@ describe.each(ROWS)('$action', (action) => {
     }
     await vi.advanceTimersByTimeAsync(4000)
     await settle()
-    expect(sent(action)).toHaveLength(1)
+    expect(sentSinceOpen()).toBe(1)
   })
 
   it('a refusal leaves it usable: the next tap sends again', async () => {
-    await openScene(action.scene)
+    const sentSinceOpen = await openRow(action)
     fake().http.on(isSent(action.sends), ANSWERS[action.backEnd].refused())
     action.tap()
     await settle(8)
     action.tap()
     await settle(8)
-    expect(sent(action)).toHaveLength(2)
+    expect(sentSinceOpen()).toBe(2)
   })
 })

@@ -55,13 +55,13 @@ export function useCouponCentre() {
     }
   }
 
-  /** Starts over from page 1. */
-  function load(): void {
+  /** Starts over from page 1; settles once the first page is on show (or has failed). */
+  function load(): Promise<void> {
     coupons.value = placeholders()
     page.value = 1
     finished.value = false
     failed.value = false
-    void fetch()
+    return fetch()
   }
 
   function reachBottom(): void {
@@ -97,7 +97,8 @@ export function useCouponCentre() {
       return
     }
     showToast({ title: '领取成功', icon: 'success' })
-    load()
+    // Spent until the list shows the coupon as taken.
+    await load()
   })
 
   const take = (coupon: CouponRecord) => taking.run(coupon)

@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { logError, navigateTo, showToast } from '@/runtime'
 import { cancelCollectShop, collectShop, getShopIndex, hasApply, type Id } from '@/api/mallStorefront'
+import { useOneTap } from '@/hooks/useOneTap'
 import { isPlainRecord, textOf } from '@/utils/answer'
 import { isMallRefusal } from '@/utils/mallRequest'
 import { isSignedInToMall } from '@/utils/mallSession'
@@ -28,7 +29,6 @@ export function useStoreCollect(shopId: () => number | undefined) {
   const ifCollect = ref(0)
   const collectId = ref<Id>(0)
   const fansNumber = ref<string>('')
-  const busy = ref(false)
   // False from a collect until the state has been read again.
   let fresh = true
 
@@ -71,22 +71,20 @@ export function useStoreCollect(shopId: () => number | undefined) {
     showToast({ title: '取消收藏成功', icon: 'success' })
   }
 
-  async function toggleCollect(): Promise<void> {
+  // One tap until the button shows the outcome; a refusal or a failure frees it.
+  const { run: toggleCollect, running: busy } = useOneTap(async () => {
     const id = shopId()
-    if (id === undefined || busy.value) return
+    if (id === undefined) return
     if (!hasMallToken()) {
       askSignIn()
       return
     }
-    busy.value = true
     try {
       await (ifCollect.value === 0 ? collect(id) : cancel())
     } catch (reason) {
       failed(reason)
-    } finally {
-      busy.value = false
     }
-  }
+  })
 
   async function becomeDistributor(): Promise<void> {
     const id = shopId()

@@ -7,7 +7,9 @@ import { CIRCLE_OK, followShop, getCirclePost, likeCirclePost, queryCirclePosts 
 import { storePageUrl } from '@/components/mall/productCard'
 import { useFirstLoad } from '@/runtime/components/firstLoad'
 import type { ShopCirclePost } from '@/types/mallCircle'
+import { useOneTap } from '@/hooks/useOneTap'
 import { isPlainRecord, recordsOf } from '@/utils/answer'
+import { isMallRefusal } from '@/utils/mallRequest'
 import { asCard, circlePostPath, dealColumns, readPost, toggledLike } from './postCards'
 
 const PAGE_SIZE = 10
@@ -38,8 +40,6 @@ export function useShopCircle() {
   let generation = 0
   let loading = false
   // Posts whose like is on its way; a further tap on one of them is ignored until it is answered.
-  const liking = new Set<string>()
-  let following = false
 
   const columns = computed(() => dealColumns(list.value))
 
@@ -124,32 +124,24 @@ export function useShopCircle() {
     if (index !== tabIndex.value) restart(index)
   }
 
-  async function like(post: ShopCirclePost): Promise<void> {
-    const key = String(post.recommendId)
-    if (liking.has(key)) return
-    liking.add(key)
+  // One like at a time on the list, each spent until the post shows it; the follow likewise.
+  const { run: like } = useOneTap(async (post: ShopCirclePost) => {
     try {
       const answer = await likeCirclePost(post.recommendId, Number(post.likeStatus) === 1 ? 2 : 1)
       if (answer.code === CIRCLE_OK) list.value = toggledLike(list.value, post.recommendId)
     } catch (error) {
-      logError('liking a circle post failed', error)
-    } finally {
-      liking.delete(key)
+      if (!isMallRefusal(error)) logError('liking a circle post failed', error)
     }
-  }
+  })
 
-  async function follow(): Promise<void> {
-    if (following) return
-    following = true
+  const { run: follow } = useOneTap(async () => {
     try {
       const answer = await followShop(shopId.value)
       if (answer.code !== CIRCLE_OK) await loadShop()
     } catch (error) {
-      logError('following the shop failed', error)
-    } finally {
-      following = false
+      if (!isMallRefusal(error)) logError('following the shop failed', error)
     }
-  }
+  })
 
   return {
     shop,

@@ -6,6 +6,7 @@ import { logError, navigateTo, showToast } from '@/runtime'
 import { deleteNotice, getMallUser, NOTICE_OK, queryNotices, readAllNotices, readNotice } from '@/api/mallNotice'
 import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { isPlainRecord, recordsOf } from '@/utils/answer'
+import { useOneTap } from '@/hooks/useOneTap'
 import { isMallRefusal } from '@/utils/mallRequest'
 import type { NoticeRow } from '@/types/mallNotice'
 import { cleanNoticeHtml } from './cleanNoticeHtml'
@@ -40,7 +41,6 @@ export function useNoticeList(options: NoticeListOptions) {
   const ended = ref(false)
   const empty = ref(false)
   const unread = ref(0)
-  let busy = false
 
   /** Asks for the page of `page` and appends its notices; rejects when it failed or is no page. */
   async function fetchPage(): Promise<void> {
@@ -118,41 +118,52 @@ export function useNoticeList(options: NoticeListOptions) {
     load()
   }
 
-  /** Runs one notice action at a time; true when the back-end answered "200". */
-  async function act(name: string, action: () => Promise<{ code?: unknown }>): Promise<boolean> {
-    if (busy) return false
-    busy = true
+  /** Starts over from page 1; settles once it is on show (or has failed). */
+  function startOver(): Promise<void> {
+    page.value = 1
+    rows.value = []
+    ended.value = false
+    return first.run()
+  }
+
+  /** True when the back-end answered "200"; else its message (a refusal has shown its own). */
+  async function accepted(name: string, action: () => Promise<{ code?: unknown }>): Promise<boolean> {
     try {
       const answer = await action()
       if (String(answer.code) === NOTICE_OK) return true
       toast(noticeErrorText(answer))
     } catch (error) {
       logError(`${name} failed`, error)
-    } finally {
-      busy = false
     }
     return false
   }
 
-  async function open(index: number): Promise<void> {
-    const row = rows.value[index]
-    if (!row || row.noticeId === undefined) return
-    if (!(await act('reading a notice', () => readNotice(row.noticeId!)))) return
-    rows.value = rows.value.map((r, i) => (i === index ? { ...r, ifRead: 1 } : r))
-    navigateTo(options.opensOrders ? noticeTarget(row) : noticeDetailUrl(row)).catch((error: unknown) => logError('opening the notice failed', error))
-  }
+  // One notice action at a time, each spent until its outcome is on show: the notice opened, the
+  // list loaded again.
+  const acting = useOneTap(async (step: () => Promise<void>) => step())
 
-  async function remove(index: number): Promise<void> {
-    const row = rows.value[index]
-    if (!row || row.noticeId === undefined) return
-    if (await act('deleting a notice', () => deleteNotice(row.noticeId!))) reload()
-  }
+  const open = (index: number): Promise<void> =>
+    acting.run(async () => {
+      const row = rows.value[index]
+      if (!row || row.noticeId === undefined) return
+      if (!(await accepted('reading a notice', () => readNotice(row.noticeId!)))) return
+      rows.value = rows.value.map((r, i) => (i === index ? { ...r, ifRead: 1 } : r))
+      await navigateTo(options.opensOrders ? noticeTarget(row) : noticeDetailUrl(row))
+    })
 
-  async function readAll(): Promise<void> {
-    if (!(await act('marking all read', readAllNotices))) return
-    toast('全部已读')
-    reload()
-  }
+  const remove = (index: number): Promise<void> =>
+    acting.run(async () => {
+      const row = rows.value[index]
+      if (!row || row.noticeId === undefined) return
+      if (await accepted('deleting a notice', () => deleteNotice(row.noticeId!))) await startOver()
+    })
+
+  const readAll = (): Promise<void> =>
+    acting.run(async () => {
+      if (!(await accepted('marking all read', readAllNotices))) return
+      toast('全部已读')
+      await startOver()
+    })
 
   return { rows, page, loading, firstLoad, ended, empty, unread, first, load, reachBottom, reload, open, remove, readAll }
 }

@@ -13,6 +13,7 @@ import { isPlainRecord, recordsOf } from '@/utils/answer'
 import { fields, readFields } from '@/utils/answerFields'
 import { isMallRefusal } from '@/utils/mallRequest'
 import { MALL_SIGN_IN_URL } from '@/utils/request/routes'
+import { useOneTap } from '@/hooks/useOneTap'
 import { usePageTimers } from '@/hooks/usePageTimers'
 import { useSpecChoice } from './useSpecChoice'
 
@@ -43,9 +44,8 @@ export function useCombination() {
   const products = ref<OfferProduct[]>([])
   const tapped = shallowRef<{ product: OfferProduct; index: number } | null>(null)
   const detail = shallowRef<ProductDetail>({})
-  const adding = ref(false)
   const choice = useSpecChoice({ pictureOf: (sku) => sku.image, clearPicture: true, startWithAnswerPicture: false })
-  const { later } = usePageTimers()
+  const { delay } = usePageTimers()
 
   async function loadRules(): Promise<void> {
     try {
@@ -119,32 +119,32 @@ export function useCombination() {
     if (confirm) await redirectTo(MALL_HOME)
   }
 
-  async function confirm(): Promise<void> {
-    choice.visible.value = false
-    if (choice.chosen.value.stockNumber < 1) {
-      showToast({ title: '库存不足', icon: 'none' })
-      return
-    }
-    if (adding.value) return
-    adding.value = true
+  // One tap until the outcome is on show: the sign-in page, or the checkout question a moment after "添加成功".
+  const adding = useOneTap(async () => {
     const target = tapped.value
     try {
       await addToCart(choice.chosen.value.skuId, choice.quantity.value)
     } catch (error) {
       logError('adding to the cart failed', error)
       hideLoading()
-      adding.value = false
-      if (asksSignIn(error)) navigateTo(MALL_SIGN_IN_URL).catch(fail('opening sign-in failed'))
+      if (asksSignIn(error)) await navigateTo(MALL_SIGN_IN_URL).catch(fail('opening sign-in failed'))
       return
     }
     showToast({ title: '添加成功', icon: 'none' })
     choice.quantity.value = 1
-    later(() => {
-      adding.value = false
-      const row = target ? products.value[target.index] : undefined
-      if (row) row.selected = 1
-      askToCheckout().catch(fail('the checkout dialog failed'))
-    }, DIALOG_DELAY)
+    if (!(await delay(DIALOG_DELAY))) return
+    const row = target ? products.value[target.index] : undefined
+    if (row) row.selected = 1
+    await askToCheckout().catch(fail('the checkout dialog failed'))
+  })
+
+  function confirm(): Promise<void> {
+    choice.visible.value = false
+    if (choice.chosen.value.stockNumber < 1) {
+      showToast({ title: '库存不足', icon: 'none' })
+      return Promise.resolve()
+    }
+    return adding.run()
   }
 
   return { priceId, rules, products, choice, detail, offerLoad, load, openProduct, openCart, popupPrice, cancel, confirm }

@@ -54,7 +54,7 @@ export function useOrderDetails() {
   let allLines = 1
 
   const loading = useLoading()
-  const { later } = usePageTimers()
+  const { delay } = usePageTimers()
   const { buyAgain } = useBuyAgain()
   const countdown = useOrderCountdown(() => void loadOrder())
   const action = useOneTap(async (run: () => Promise<void>) => run())
@@ -107,15 +107,20 @@ export function useOrderDetails() {
 
   // ---- the buttons ----
 
-  /** Asks first; `send` runs under the page-wide loading and changes nothing on a refusal. */
-  async function confirmed(modal: (typeof ORDER_MODALS)[keyof typeof ORDER_MODALS], text: string, send: () => Promise<void>): Promise<void> {
+  /**
+   * Asks first; `send` runs under the page-wide loading and changes nothing on a refusal. Resolves
+   * true once it was sent and accepted, so the action can go on to its next step.
+   */
+  async function confirmed(modal: (typeof ORDER_MODALS)[keyof typeof ORDER_MODALS], text: string, send: () => Promise<void>): Promise<boolean> {
     const { confirm } = await showModal(modal)
-    if (!confirm) return
+    if (!confirm) return false
     loading.showLoading(text)
     try {
       await send()
+      return true
     } catch (error) {
       logError('changing the order failed', error)
+      return false
     } finally {
       loading.hideLoading()
     }
@@ -161,14 +166,15 @@ export function useOrderDetails() {
     })
 
   const bottom: Record<BottomAction, () => void> = {
+    // Spent until the cancelled order is on show again, a moment after the toast.
     cancel: () =>
-      void action.run(() =>
-        confirmed(ORDER_MODALS.cancel, '加载中...', async () => {
+      void action.run(async () => {
+        const sent = await confirmed(ORDER_MODALS.cancel, '加载中...', async () => {
           await cancelOrder(order.value.orderId)
           success('取消成功')
-          later(() => void loadOrder(), 1500)
-        }),
-      ),
+        })
+        if (sent && (await delay(1500))) await loadOrder()
+      }),
     // Paid through WeChat Pay at once; a refusal of the mall leaves the page as it was, to pay again.
     pay: () =>
       void action.run(async () => {
@@ -181,26 +187,27 @@ export function useOrderDetails() {
       }),
     refund: claimRefund,
     receive: () =>
-      void action.run(() =>
-        confirmed(ORDER_MODALS.receive, '确认中...', async () => {
+      void action.run(async () => {
+        const sent = await confirmed(ORDER_MODALS.receive, '确认中...', async () => {
           await confirmReceive(order.value.orderId)
           loading.hideLoading()
           success('确认成功')
-          go(buildUrl('index', { type: 5 }))
-        }),
-      ),
+        })
+        if (sent) await navigateTo(buildUrl('index', { type: 5 }))
+      }),
     afterSale: claimAfterSale,
     orderCentre: () => void navigateBack().catch((error: unknown) => logError('going back failed', error)),
     invite: () => go(inviteAddress(order.value)),
+    // Spent until the page has gone back, a moment after the toast.
     remove: () =>
-      void action.run(() =>
-        confirmed(ORDER_MODALS.remove, '', async () => {
+      void action.run(async () => {
+        const sent = await confirmed(ORDER_MODALS.remove, '', async () => {
           await deleteOrder(order.value.orderId)
           hideLoading()
           success('删除成功')
-          later(() => void navigateBack().catch((error: unknown) => logError('going back failed', error)), 1500)
-        }),
-      ),
+        })
+        if (sent && (await delay(1500))) await navigateBack()
+      }),
     buyAgain: () =>
       void action.run(async () => {
         await buyAgain(order.value)

@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { buildUrl, logError, navigateTo, showModal, showToast } from '@/runtime'
 import { deleteAllSearch, deleteSearch, searchHistory, selectHotSearch, type Id } from '@/api/mallStorefront'
+import { useOneTap } from '@/hooks/useOneTap'
 import { isPlainRecord, listOf, textOf } from '@/utils/answer'
 
 export const GOODS_LIST_PAGE = '/pages_category_page1/goodsModule/goodsList'
@@ -60,26 +61,31 @@ export function useSearchPage() {
     search()
   }
 
-  async function clearHistory(): Promise<void> {
-    if (!(await confirmed('您确定要清空搜索记录吗？'))) return
-    try {
-      const answer = await deleteAllSearch()
-      history.value = entriesOf(answer.data)
-    } catch (reason) {
-      logError('clearing the search history failed', reason)
-    }
-  }
+  // One change of the history at a time, each spent until the history on show is the new one.
+  const changing = useOneTap(async (change: () => Promise<void>) => change())
 
-  async function removeEntry(entry: SearchEntry): Promise<void> {
-    if (!(await confirmed('您确定要删除这一条记录吗？'))) return
-    try {
-      await deleteSearch(entry.searchId)
-    } catch (reason) {
-      logError('deleting a search failed', reason)
-      return
-    }
-    await loadHistory().catch(quiet('the search history failed'))
-  }
+  const clearHistory = () =>
+    changing.run(async () => {
+      if (!(await confirmed('您确定要清空搜索记录吗？'))) return
+      try {
+        const answer = await deleteAllSearch()
+        history.value = entriesOf(answer.data)
+      } catch (reason) {
+        logError('clearing the search history failed', reason)
+      }
+    })
+
+  const removeEntry = (entry: SearchEntry) =>
+    changing.run(async () => {
+      if (!(await confirmed('您确定要删除这一条记录吗？'))) return
+      try {
+        await deleteSearch(entry.searchId)
+      } catch (reason) {
+        logError('deleting a search failed', reason)
+        return
+      }
+      await loadHistory().catch(quiet('the search history failed'))
+    })
 
   function toggleHotWords(): void {
     hotHidden.value = !hotHidden.value

@@ -7,6 +7,7 @@ import { mallApi } from '@/api/mall'
 import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { isPlainRecord, recordsOf, type PlainRecord } from '@/utils/answer'
 import { fields, readFields } from '@/utils/answerFields'
+import { useOneTap } from '@/hooks/useOneTap'
 import { isMallRefusal, mallRequest } from '@/utils/mallRequest'
 import { allSelected as everySelected, isSelected, openOnly, selectAll as selectEvery, toggleRow, type EditRow } from '../components/edit-list/editList'
 
@@ -187,12 +188,17 @@ export function useMyQuestions() {
 
   const idOf = (row: MyQuestion & MyAnswer) => (tab.value === 0 ? row.problemId : row.answerId)
 
-  async function deleteOne(index: number): Promise<void> {
-    const row = current.value.rows.value[index]
-    if (!row || !(await send([idOf(row)]))) return
+  /** One deletion at a time, spent until the tab shows its rows again. */
+  const deleting = useOneTap(async (ids: unknown[]) => {
+    if (!(await send(ids))) return
     startOver(current.value as TabState<unknown>)
     toast('删除成功')
-    void loadTab(tab.value)
+    await loadTab(tab.value)
+  })
+
+  function deleteOne(index: number): Promise<void> {
+    const row = current.value.rows.value[index]
+    return row ? deleting.run([idOf(row)]) : Promise.resolve()
   }
 
   function bulkDelete(): void {
@@ -200,13 +206,9 @@ export function useMyQuestions() {
     asking.value = true
   }
 
-  async function confirm(): Promise<void> {
+  function confirm(): Promise<void> {
     asking.value = false
-    const ids = current.value.rows.value.filter(isSelected).map(idOf)
-    if (!(await send(ids))) return
-    startOver(current.value as TabState<unknown>)
-    toast('删除成功')
-    void loadTab(tab.value)
+    return deleting.run(current.value.rows.value.filter(isSelected).map(idOf))
   }
 
   return { tab, names, questions, answers, loading, firstLoad, tabLoad, editing, asking, allSelected, load, changeTab, reachBottom, toggleEditing, toggle, selectAll, opened, deleteOne, bulkDelete, confirm }

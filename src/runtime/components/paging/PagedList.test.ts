@@ -155,6 +155,30 @@ describe('paged-list answers', () => {
     expect(t.rows.value.map((r) => r.id)).toEqual([100, 101])
   })
 
+  it('a reload settles once its answer is taken, through its completion or the list’s, or when a newer load takes its place', async () => {
+    const t = mountList()
+    await t.start()
+    t.list().complete(rowsFrom(1, 2))
+    const settled: string[] = []
+    const track = (name: string, reload: Promise<void>) => void reload.then(() => settled.push(name))
+    track('answered by its completion', t.list().reload())
+    await flushPromises()
+    expect(settled).toEqual([])
+    t.dones[1](rowsFrom(10, 2))
+    await flushPromises()
+    track('answered by the list', t.list().reload())
+    t.list().complete(rowsFrom(20, 2))
+    await flushPromises()
+    track('given way', t.list().reload())
+    await flushPromises()
+    expect(settled).toEqual(['answered by its completion', 'answered by the list'])
+    track('the newer one', t.list().reload())
+    t.dones[4](rowsFrom(30, 2))
+    await flushPromises()
+    expect(settled).toEqual(['answered by its completion', 'answered by the list', 'given way', 'the newer one'])
+    expect(t.rows.value.map((r) => r.id)).toEqual([30, 31])
+  })
+
   // Each load's answer comes through the completion it was asked with, in either order.
   it.each([
     ['the old answer arrives first', [0, 1]],

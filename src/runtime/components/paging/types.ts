@@ -5,8 +5,11 @@ export interface PagedListExpose {
    * state). A page shorter than the page size ends the list; `last` ends it whatever the length.
    */
   complete(records: readonly unknown[] | false, last?: boolean): void
-  /** Asks for page 1 again; the rows shown are replaced when the answer comes. */
-  reload(): void
+  /**
+   * Asks for page 1 again; the rows shown are replaced when the answer comes. Settles once the
+   * answer has been taken (or the load failed or gave way to a newer one).
+   */
+  reload(): Promise<void>
 }
 
 /** The answer to one load: applied while that load is the latest, ignored once a newer one began. */

@@ -27,42 +27,62 @@ export function usePager<T>({ rows, query, completed }: PagerOptions<T>) {
   /** Counts the loads; an answer bound to an older one is stale. */
   let latestLoad = 0
 
-  function load(page: number): void {
+  /** Settles the latest load: when its answer is taken, its query fails, or a newer load takes its place. */
+  let settleWaiting: (() => void) | undefined
+
+  /**
+   * Asks for a page; settles once its answer has been taken (or its query failed, or a newer load
+   * took its place), so an action can wait until the list shows its outcome.
+   */
+  function load(page: number): Promise<void> {
+    settleWaiting?.()
     const mine = ++latestLoad
     status.value = 'loading'
     pageNo.value = page
     let answered = false
-    const asked = query(page, PAGE_SIZE, (records, last) => {
-      answered = true
-      if (mine === latestLoad) complete(records, last)
-      else log('paged list: the answer of an earlier load is dropped')
-    })
-    if (isThenable(asked)) {
-      asked.then(undefined, (error: unknown) => {
-        logError('paged list: the query failed', error)
-        if (!answered && mine === latestLoad) complete(false)
+    return new Promise<void>((resolve) => {
+      settleWaiting = resolve
+      const asked = query(page, PAGE_SIZE, (records, last) => {
+        answered = true
+        if (mine === latestLoad) complete(records, last)
+        else log('paged list: the answer of an earlier load is dropped')
+        resolve()
       })
-    }
+      if (isThenable(asked)) {
+        asked.then(
+          () => resolve(),
+          (error: unknown) => {
+            logError('paged list: the query failed', error)
+            if (!answered && mine === latestLoad) complete(false)
+            resolve()
+          },
+        )
+      }
+    })
   }
 
   /** From page 1; a newer query always wins over one still waiting for its answer. */
-  function reload(): void {
-    load(1)
+  function reload(): Promise<void> {
+    return load(1)
   }
 
   /** The bottom was reached: the next page, or the failed page once more. */
   function loadMore(): void {
-    if (status.value === 'more') load(pageNo.value + 1)
-    else if (status.value === 'error' && pageNo.value > 1) load(pageNo.value)
+    if (status.value === 'more') void load(pageNo.value + 1)
+    else if (status.value === 'error' && pageNo.value > 1) void load(pageNo.value)
   }
 
   function retry(): void {
-    if (status.value === 'error') load(Math.max(1, pageNo.value))
+    if (status.value === 'error') void load(Math.max(1, pageNo.value))
   }
 
   function complete(records: readonly T[] | false, last = false): void {
     take(records, last)
     completed?.()
+    // Answered however (through `done` or the list's `complete`): the load waiting has settled.
+    const settled = settleWaiting
+    settleWaiting = undefined
+    settled?.()
   }
 
   function take(records: readonly T[] | false, last: boolean): void {
