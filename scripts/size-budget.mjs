@@ -22,7 +22,7 @@ import { gzipSync } from 'node:zlib'
  */
 export const BUDGETS = {
   real: { criticalKb: 95, fontKb: 6, warmUpKb: 160, warmUpFiles: 30 },
-  demo: { criticalKb: 174, fontKb: 6, warmUpKb: 235, warmUpFiles: 30 },
+  demo: { criticalKb: 170, fontKb: 6, warmUpKb: 235, warmUpFiles: 30 },
 }
 
 /** A build with the demo back-end carries its picture worker. */
