@@ -83,8 +83,7 @@ export default defineConfig(({ mode }) => ({
             { name: 'warm', test: (id: string) => WARM_FILES.some((file) => id.endsWith(file)) && !HEAVY.test(id), priority: 2 },
             ...PACKAGES.map((name) => ({ name, test: new RegExp(`/src/${name}/`), includeDependenciesRecursively: false, priority: 1 })),
             // the modal (the UI kit's dialog, with its buttons and their styles), apart from the other
-            // libraries: the pages that ask for a location permission first open it, and the start
-            // fetches it ahead for them
+            // libraries: the first modal (a permission notice, for one) loads only what it draws
             { name: 'modal', test: MODAL, includeDependenciesRecursively: false, priority: 1 },
             // the demo back-end's request-matching library, apart from the demo's own code
             { name: 'demo-lib', test: /\/node_modules\/msw\//, priority: 1 },

@@ -4,9 +4,9 @@
 //   demo build the demo back-end's), the home page's chunk with its static imports, their CSS and
 //   the fonts that CSS points at;
 // - the warm-up, everything fetched by load + 3 s: the critical path, the loaders of the pages past
-//   the entry page (src/config/pageModules.ts, asked for by the first fetch ahead) and the chunks
-//   the start fetches ahead (the chunk groups "warm" and "modal", see vite.config.ts) with their
-//   imports, CSS and fonts.
+//   the entry page (src/config/pageModules.ts, asked for by the first fetch ahead) and the chunk
+//   the start fetches ahead (the chunk group "warm", see vite.config.ts) with its imports, CSS and
+//   fonts.
 // Prints both and fails when one is over its budget (a build with the demo back-end has budgets
 // of its own).
 //   node scripts/size-budget.mjs [dist]
@@ -34,7 +34,7 @@ const HOME_PAGE = 'src/pages/index/index.vue'
 const PAGE_LOADERS = 'src/config/pageModules.ts'
 /** The chunk groups of the home page and of the pages fetched ahead (see vite.config.ts). */
 const HOME_GROUP = 'home'
-const WARM_GROUPS = ['warm', 'modal']
+const WARM_GROUP = 'warm'
 const FONT = /url\(\s*["']?([^"')]+\.(?:woff2?|ttf))["']?\s*\)/g
 
 function readManifest(dist) {
@@ -91,7 +91,7 @@ export function coldStartFiles(dist) {
   if (!home.length) throw new Error(`the build has no chunk for ${HOME_PAGE}`)
   const early = htmlFiles(dist)
   const critical = closure([entry, ...home, ...early.map((file) => byFile.get(file)).filter(Boolean)], new Set(early))
-  const warmUp = closure([PAGE_LOADERS, ...WARM_GROUPS.flatMap(inGroup)], new Set(critical))
+  const warmUp = closure([PAGE_LOADERS, ...inGroup(WARM_GROUP)], new Set(critical))
   const sized = (files) =>
     [...files]
       .filter((file) => /\.(js|css|woff2?|ttf)$/.test(file) && existsSync(join(dist, file)))

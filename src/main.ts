@@ -6,13 +6,11 @@ import { startWarmUp } from './launch/warmUp'
 import { createBrowserPlatform } from './runtime/browserPlatform'
 import { afterNextPaint, setAfterPaintScheduler } from './runtime/frame/contentTiming'
 import { preloadUiKit } from './runtime/components'
-import { preloadModal } from './runtime/feedback/vant'
 import type { Send } from './runtime/http/browser'
 import { setNetworkTimeouts } from './runtime/http'
 import { installPlatform } from './runtime/platform'
 import { getCurrentPages } from './runtime/router/navigation'
 import { configureRoutes, type PageModule } from './runtime/router/registry'
-import { agreedBefore, LOCATION_NOTICE } from './utils/permissionNotice'
 
 declare const __TEST_PAGES__: boolean
 declare const __DEMO__: boolean
@@ -52,13 +50,7 @@ async function main(): Promise<void> {
     void (demoBackend ?? Promise.resolve(null)).then((demo) => {
       demo?.servePicturesToImages()
       void demo?.loadEveryAnswer()
-      startWarmUp(getCurrentPages().at(-1)?.route, {
-        next: NEXT_PAGES,
-        entry: ENTRY_PAGE,
-        alongside: preloadUiKit,
-        // the city picker's first open asks for the location permission in a modal
-        withEntry: () => (agreedBefore(LOCATION_NOTICE) ? Promise.resolve() : preloadModal()),
-      })
+      startWarmUp(getCurrentPages().at(-1)?.route, { next: NEXT_PAGES, entry: ENTRY_PAGE, alongside: preloadUiKit })
     })
   })
 }

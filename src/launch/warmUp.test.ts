@@ -4,7 +4,7 @@ import { request } from '@/runtime'
 import { after, reply } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { startApp } from '@tests/runtimeApp'
-import { navigateTo, reLaunch } from '@/runtime/router/navigation'
+import { navigateTo } from '@/runtime/router/navigation'
 import { startWarmUp } from './warmUp'
 
 const HOME = 'pages/index/index'
@@ -17,13 +17,11 @@ const NEXT = { [HOME]: [SECOND, SEARCH], [GOODS]: [CONFIRM] }
 describe('fetching the next pages ahead', () => {
   let loaded: string[]
   let kit: ReturnType<typeof vi.fn<() => Promise<void>>>
-  let modal: ReturnType<typeof vi.fn<() => Promise<void>>>
 
   beforeEach(async () => {
     vi.useFakeTimers()
     loaded = []
     kit = vi.fn(() => Promise.resolve())
-    modal = vi.fn(() => Promise.resolve())
     const counted = (name: string) =>
       defineComponent({
         setup() {
@@ -43,35 +41,14 @@ describe('fetching the next pages ahead', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  const warm = (current = HOME) => startWarmUp(current, { next: NEXT, entry: HOME, alongside: kit, withEntry: modal })
+  const warm = (current = HOME) => startWarmUp(current, { next: NEXT, entry: HOME, alongside: kit })
 
-  it("fetches the page on show's next pages in idle time, with what belongs to the entry page's, and not the UI kit's pieces", async () => {
+  it("fetches the page on show's next pages in idle time, and nothing with the entry page's", async () => {
     warm()
     expect(loaded).toEqual([])
-    expect(modal).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(250)
     expect(loaded).toEqual([SECOND, SEARCH])
-    expect(modal).toHaveBeenCalledTimes(1)
     expect(kit).not.toHaveBeenCalled()
-  })
-
-  it("fetches what belongs to the entry page's next pages once, also when the entry page opens again", async () => {
-    warm()
-    await vi.advanceTimersByTimeAsync(250)
-    void navigateTo(`/${GOODS}`)
-    await vi.advanceTimersByTimeAsync(250)
-    void reLaunch(`/${HOME}`)
-    await vi.advanceTimersByTimeAsync(250)
-    expect(modal).toHaveBeenCalledTimes(1)
-    expect(kit).toHaveBeenCalledTimes(1)
-  })
-
-  it('fetches nothing of the entry page when the app starts on another page', async () => {
-    warm(GOODS)
-    await vi.advanceTimersByTimeAsync(250)
-    expect(loaded).toEqual([CONFIRM])
-    expect(modal).not.toHaveBeenCalled()
-    expect(kit).toHaveBeenCalledTimes(1)
   })
 
   it('waits until the requests of the moment have been answered', async () => {
@@ -109,7 +86,6 @@ describe('fetching the next pages ahead', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(loaded).toEqual([GOODS])
     expect(kit).not.toHaveBeenCalled()
-    expect(modal).not.toHaveBeenCalled()
   })
 
   it('fetches ahead on 4G and where the phone does not say how fast it is', async () => {

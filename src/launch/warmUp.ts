@@ -13,8 +13,6 @@ export interface WarmUpOptions {
   entry: string
   /** Fetched once, with the next pages of any other page (the UI kit's lazy pieces). */
   alongside?: () => Promise<unknown>
-  /** Fetched once, with the entry page's next pages (what their first open needs besides). */
-  withEntry?: () => Promise<unknown>
 }
 
 const SLOW_TYPES = new Set(['slow-2g', '2g', '3g'])
@@ -57,13 +55,12 @@ function fetchAhead(routes: readonly string[], fetched: Set<string>, more?: () =
  */
 export function startWarmUp(current: string | undefined, options: WarmUpOptions): () => void {
   const fetched = new Set<string>()
-  let { alongside, withEntry } = options
+  let alongside = options.alongside
   const warm = (route: string) => {
     const next = options.next[route]
     if (!next || !mayFetchAhead()) return
     let more: (() => Promise<unknown>) | undefined
-    if (route === options.entry) [more, withEntry] = [withEntry, undefined]
-    else [more, alongside] = [alongside, undefined]
+    if (route !== options.entry) [more, alongside] = [alongside, undefined]
     fetchAhead(next, fetched, more)
   }
   if (current) warm(current)

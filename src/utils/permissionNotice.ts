@@ -28,14 +28,9 @@ export const FILE_NOTICE: PermissionNotice = {
   content: '本平台需要用户授权相册以及存储权限用于更换头像，是否继续？',
 }
 
-/** Whether the user has agreed to the notice before: its next use asks nothing. */
-export function agreedBefore(notice: PermissionNotice): boolean {
-  return !!appStorage.get(notice.key)
-}
-
 /** Resolves true when the permission may be used: agreed before, or agreed now. */
 export async function agreeToPermission(notice: PermissionNotice): Promise<boolean> {
-  if (agreedBefore(notice)) return true
+  if (appStorage.get(notice.key)) return true
   const { confirm } = await showModal({ title: notice.title, content: notice.content })
   if (!confirm) return false
   appStorage.set(notice.key, true)

@@ -19,26 +19,6 @@ function showInTurn(show: (kit: typeof import('vant/es/toast')) => void): void {
   })
 }
 
-// The dialog (and its styles) loads the first time one opens, or when fetched ahead.
-let dialogKit: Promise<typeof import('vant/es/dialog')> | null = null
-
-function loadDialog(): Promise<typeof import('vant/es/dialog')> {
-  dialogKit ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(
-    ([kit]) => kit,
-    (error: unknown) => {
-      // a later modal asks again
-      dialogKit = null
-      throw error
-    },
-  )
-  return dialogKit
-}
-
-/** Fetches the modal's code and styles ahead of its first use. */
-export function preloadModal(): Promise<unknown> {
-  return loadDialog()
-}
-
 /** The action sheet on show, drawn by the frame's feedback host. */
 export const actionSheetState = reactive<{
   open: boolean
@@ -67,7 +47,8 @@ export const vantFeedback: FeedbackView = {
     withToast((kit) => kit.closeToast())
   },
   async modal(options) {
-    const { showDialog } = await loadDialog()
+    // The dialog (and its styles) loads the first time one opens.
+    const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
     try {
       await showDialog({
         title: options.title || undefined,
