@@ -16,6 +16,7 @@ const PACKAGES = ['pages_category_page1', 'pages_category_page2', 'pages_categor
 const WARM_FILES = START_PAGES.map((route) => `/src/${route}.vue`)
 /** The runtime pieces that draw a heavy library, and the libraries themselves. */
 const HEAVY = /\/src\/runtime\/components\/(region\/|richText\/|avatarCropper\/useAvatarCropper)|\/node_modules\/(@vant\/area-data|cropperjs|dompurify)\//
+const MODAL = /\/node_modules\/vant\/es\/(dialog\/|button\/|action-bar\/|action-bar-button\/|composables\/use-placeholder)/
 const SHARED = /\/src\/(components|hooks|utils|api|stores|store|runtime)\//
 /** The sub-packages fetched only when one of their pages first opens (src/main.ts warms the travel one). */
 const ON_DEMAND_PACKAGES = PACKAGES.filter((name) => name !== 'pages_category_page3')
@@ -81,6 +82,9 @@ export default defineConfig(({ mode }) => ({
             { name: 'home', test: /\/src\/pages\/index\//, priority: 3 },
             { name: 'warm', test: (id: string) => WARM_FILES.some((file) => id.endsWith(file)) && !HEAVY.test(id), priority: 2 },
             ...PACKAGES.map((name) => ({ name, test: new RegExp(`/src/${name}/`), includeDependenciesRecursively: false, priority: 1 })),
+            // the modal (the UI kit's dialog, with its buttons and their styles), apart from the other
+            // libraries: the first modal (a permission notice, for one) loads only what it draws
+            { name: 'modal', test: MODAL, includeDependenciesRecursively: false, priority: 1 },
             // the demo back-end's request-matching library, apart from the demo's own code
             { name: 'demo-lib', test: /\/node_modules\/msw\//, priority: 1 },
             { name: 'ui-kit', test: (id: string) => /\/src\/runtime\/components\//.test(id) && !HEAVY.test(id), includeDependenciesRecursively: false },

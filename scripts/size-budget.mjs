@@ -3,8 +3,10 @@
 //   everything it imports statically, the chunks index.html names early (the home tab's, and in a
 //   demo build the demo back-end's), the home page's chunk with its static imports, their CSS and
 //   the fonts that CSS points at;
-// - the warm-up, everything fetched by load + 3 s: the critical path and the chunk the start
-//   fetches ahead (the chunk group "warm", see vite.config.ts) with its imports, CSS and fonts.
+// - the warm-up, everything fetched by load + 3 s: the critical path, the loaders of the pages past
+//   the entry page (src/config/pageModules.ts, asked for by the first fetch ahead) and the chunk
+//   the start fetches ahead (the chunk group "warm", see vite.config.ts) with its imports, CSS and
+//   fonts.
 // Prints both and fails when one is over its budget (a build with the demo back-end has budgets
 // of its own).
 //   node scripts/size-budget.mjs [dist]
@@ -19,8 +21,8 @@ import { gzipSync } from 'node:zlib'
  * fonts, and the whole warm-up; a demo build's critical path carries the demo back-end besides.
  */
 export const BUDGETS = {
-  real: { criticalKb: 98, fontKb: 6, warmUpKb: 160, warmUpFiles: 30 },
-  demo: { criticalKb: 174, fontKb: 6, warmUpKb: 235, warmUpFiles: 30 },
+  real: { criticalKb: 95, fontKb: 6, warmUpKb: 160, warmUpFiles: 30 },
+  demo: { criticalKb: 170, fontKb: 6, warmUpKb: 235, warmUpFiles: 30 },
 }
 
 /** A build with the demo back-end carries its picture worker. */
@@ -28,6 +30,8 @@ export const isDemoBuild = (dist) => existsSync(join(dist, 'demo-pictures-worker
 const isFont = (file) => /\.(woff2?|ttf)$/.test(file)
 
 const HOME_PAGE = 'src/pages/index/index.vue'
+/** The loaders of the other pages, fetched the first time one of them is wanted. */
+const PAGE_LOADERS = 'src/config/pageModules.ts'
 /** The chunk groups of the home page and of the pages fetched ahead (see vite.config.ts). */
 const HOME_GROUP = 'home'
 const WARM_GROUP = 'warm'
@@ -87,7 +91,7 @@ export function coldStartFiles(dist) {
   if (!home.length) throw new Error(`the build has no chunk for ${HOME_PAGE}`)
   const early = htmlFiles(dist)
   const critical = closure([entry, ...home, ...early.map((file) => byFile.get(file)).filter(Boolean)], new Set(early))
-  const warmUp = closure(inGroup(WARM_GROUP), new Set(critical))
+  const warmUp = closure([PAGE_LOADERS, ...inGroup(WARM_GROUP)], new Set(critical))
   const sized = (files) =>
     [...files]
       .filter((file) => /\.(js|css|woff2?|ttf)$/.test(file) && existsSync(join(dist, file)))

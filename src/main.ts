@@ -1,6 +1,5 @@
 import { createTravelApp } from './createApp'
 import { AppConfig } from './config/appConfig'
-import { pageModules } from './config/pageModules'
 import { ENTRY_PAGE, PageTable } from './config/pageTable'
 import { NEXT_PAGES } from './config/warmUp'
 import { startWarmUp } from './launch/warmUp'
@@ -11,7 +10,7 @@ import type { Send } from './runtime/http/browser'
 import { setNetworkTimeouts } from './runtime/http'
 import { installPlatform } from './runtime/platform'
 import { getCurrentPages } from './runtime/router/navigation'
-import { configureRoutes } from './runtime/router/registry'
+import { configureRoutes, type PageModule } from './runtime/router/registry'
 
 declare const __TEST_PAGES__: boolean
 declare const __DEMO__: boolean
@@ -32,7 +31,11 @@ function afterFirstPaint(run: () => void): void {
 
 async function main(): Promise<void> {
   installPlatform(createBrowserPlatform({ demo: __DEMO__, send: demoSend }))
-  configureRoutes(AppConfig, PageTable, pageModules)
+  // The entry page's module is known from the start; the loaders of all the other pages (with the
+  // list of what each needs) arrive the first time one of them is wanted, after the start.
+  configureRoutes(AppConfig, PageTable, import.meta.glob<PageModule>('/src/pages/index/index.vue'), () =>
+    import('./config/pageModules').then((table) => table.pageModules),
+  )
   setNetworkTimeouts(AppConfig.networkTimeout)
   // A page opened over another shows its bar and background on the next paint, its content after.
   setAfterPaintScheduler(afterNextPaint)

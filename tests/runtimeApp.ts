@@ -6,7 +6,7 @@ import { AppConfig } from '@/config/appConfig'
 import { PageTable } from '@/config/pageTable'
 import { preloadUiKit } from '@/runtime/components'
 import AppFrame from '@/runtime/frame/AppFrame.vue'
-import { configureRoutes, type PageLoader } from '@/runtime/router/registry'
+import { configureRoutes, type MorePageLoaders, type PageLoader } from '@/runtime/router/registry'
 import { fake } from './fake'
 
 /** Lets navigation, hooks and rendering run to rest. */
@@ -16,11 +16,12 @@ export async function settle(rounds = 4): Promise<void> {
 
 /**
  * Mounts the app frame on the real page table, with the given components standing in for pages,
- * and the components the app registers app-wide, as the app does.
+ * and the components the app registers app-wide, as the app does; `more` hands over the loaders
+ * of further pages when one of them is first wanted.
  */
 export async function startApp(
   pages: Record<string, Component>,
-  options: { address?: string; root?: Component } = {},
+  options: { address?: string; root?: Component; more?: MorePageLoaders } = {},
 ): Promise<VueWrapper> {
   const loaders: Record<string, PageLoader> = {}
   for (const [route, component] of Object.entries(pages)) {
@@ -28,7 +29,7 @@ export async function startApp(
   }
   // The UI kit's pieces load on first use; here they are fetched first, so a page draws them at once.
   await preloadUiKit()
-  configureRoutes(AppConfig, PageTable, loaders)
+  configureRoutes(AppConfig, PageTable, loaders, options.more)
   if (options.address) fake().address.initialPath = options.address
   const root = options.root ?? defineComponent({ render: () => h(AppFrame) })
   const wrapper = mount(root, { attachTo: document.body, global: { plugins: [createPinia(), { install: installAppComponents }] } })

@@ -51,7 +51,19 @@ export const TRAVEL_OPENS = [
 ]
 
 export const MALL_OPENS = [
+  // The demo's first product card lies some six screens down (in the 19th of 21 widgets): this
+  // times the drawing of nearly the whole decorated page, which no one sees without scrolling. The
+  // next open times what the first screen shows: the decorated page's first widget drawn in it.
   { name: 'home → mall home (first product card)', start: HOME, startReady: '.spot-card', target: byText('[data-test=menu-entry]', '商城'), route: MALL, ready: '[data-test=product-card]' },
+  {
+    name: 'home → mall home (decorated page on the first screen)',
+    start: HOME,
+    startReady: '.spot-card',
+    target: byText('[data-test=menu-entry]', '商城'),
+    route: MALL,
+    ready: '.canvas-show-page__item > *',
+    onScreen: true,
+  },
   {
     name: 'mall home → product page',
     start: MALL,
@@ -109,12 +121,12 @@ async function runOpen(browser, baseUrl, build, open, found) {
     }
     await settle(page)
     await open.before?.(page)
-    const first = await timeOpen(page, open.target(page), open.route, open.ready)
+    const first = await timeOpen(page, open.target(page), open.route, open.ready, { onScreen: open.onScreen })
     await page.waitForTimeout(800)
     if (open.reopen) await open.reopen(page)
     else await back(page)
     await open.before?.(page)
-    const again = await timeOpen(page, open.target(page), open.route, open.ready)
+    const again = await timeOpen(page, open.target(page), open.route, open.ready, { onScreen: open.onScreen })
     return { first, again }
   } finally {
     await phone.close()

@@ -46,6 +46,9 @@ export const VISIBLE_SOURCE = `(el) => {
   return el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
 }`
 
+/** In the page: the same, and within the first screen's height too (seen without scrolling). */
+export const ON_SCREEN_SOURCE = `(el) => (${VISIBLE_SOURCE})(el) && el.getBoundingClientRect().top < innerHeight && el.getBoundingClientRect().bottom > 0`
+
 /** Waits until `selector` is seen on the page on top. */
 export async function waitVisible(page, selector, timeout = 60_000) {
   await page.waitForFunction(
@@ -106,10 +109,10 @@ export async function tap(page, locator) {
 /**
  * Taps `target` and times, in the page, from the finger's touch (the input event's own time, so
  * the input delay counts) until the page of `route` is on top with a frame painted, and until
- * `ready` is seen in it. Each is seen in a frame callback; a task queued from there runs once that
- * frame has painted.
+ * `ready` is seen in it (with `onScreen`, within the first screen's height). Each is seen in a
+ * frame callback; a task queued from there runs once that frame has painted.
  */
-export async function timeOpen(page, target, route, ready) {
+export async function timeOpen(page, target, route, ready, { onScreen = false } = {}) {
   await page.evaluate(
     ({ route, ready, visible }) => {
       const isVisible = (0, eval)(visible)
@@ -145,7 +148,7 @@ export async function timeOpen(page, target, route, ready) {
         requestAnimationFrame(tick)
       })
     },
-    { route, ready, visible: VISIBLE_SOURCE },
+    { route, ready, visible: onScreen ? ON_SCREEN_SOURCE : VISIBLE_SOURCE },
   )
   await tap(page, target)
   return page.evaluate(() => window.__benchOpen)

@@ -1,12 +1,11 @@
 // The mall URL table: each endpoint key maps to the full address of a mall endpoint. The addresses
 // are deployment settings; they all lie under the mall base address of the build settings.
 import { buildEnv } from '@/config/env'
-
-const at = (path: string) => `${buildEnv.mallBaseUrl}${path}`
+import { mallAddress as at, MALL_USER_ADDRESS, TRACKING_ADDRESS } from './mallBase'
 
 const endpoints = {
   // Buyer account and sign-in
-  GetUser: at('/buyer/user/get'),
+  GetUser: MALL_USER_ADDRESS,
   UpdateUser: at('/buyer/user/update'),
   delUser: at('/buyer/user/cancel/'), // the SMS code is appended
   Login: at('/buyer/login'),
@@ -82,7 +81,7 @@ const endpoints = {
   getSharePic: at('/product/sharePic'),
   TicketScenic: at('/product/ticket/scenic'),
   TravelPage: at('/product/travel/page'),
-  doPointer: at('/pointer/report'),
+  doPointer: TRACKING_ADDRESS,
   // Reviews and questions
   Comment: at('/comment/add'),
   AdditionalComment: at('/comment/additional'),
@@ -191,5 +190,4 @@ export const mallApi = {
   terminal: 1,
 } as const
 
-/** The base address of the mall's static pictures, ending in "/". */
-export const mallStaticBase = buildEnv.mallStaticBase
+export { mallStaticBase } from './mallBase'

@@ -1,5 +1,5 @@
 // Product views, cart additions and orders reported to the mall back-end.
-import { mallApi } from '@/api/mall'
+import { TRACKING_ADDRESS } from '@/api/mallBase'
 import { log, logError, request } from '@/runtime'
 import { loggableAnswer, loggableFailure } from '@/utils/request/requestLog'
 import { hasMallSessionRecord, mallAuthorization } from '@/utils/mallSession'
@@ -22,7 +22,7 @@ export async function reportTrackingEvent(event: TrackingEvent): Promise<void> {
   const authorization = mallAuthorization()
   if (authorization) header.Authorization = authorization
   try {
-    const answer = await request({ url: mallApi.doPointer, method: 'post', data: event, header }).response
+    const answer = await request({ url: TRACKING_ADDRESS, method: 'post', data: event, header }).response
     log('tracking event answered', loggableAnswer(answer))
   } catch (failure) {
     logError('tracking event failed', loggableFailure(failure))

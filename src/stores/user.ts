@@ -2,7 +2,7 @@
 // user and the mall session, so that the mall back-end sees the same bearer token.
 import { defineStore } from 'pinia'
 import { getAppUserInfo } from '@/api/travel/account'
-import { mallApi } from '@/api/mall'
+import { MALL_USER_ADDRESS } from '@/api/mallBase'
 import { log, logError } from '@/runtime'
 import { MALL_USER_KEY, type AppUserInfo, type MallUser } from '@/types/user'
 import { appStorage, getToken, tokenStorageKey } from '@/utils/auth'
@@ -57,7 +57,7 @@ export const useUserStore = defineStore('userStore', {
       if (!isSignedInToMall()) return
       // An answer that arrives after a sign-out (or another sign-in) belongs to no one now.
       const askedWith = this.token
-      mallRequest<MallUser>(mallApi.GetUser, {}, 'GET', true).then(
+      mallRequest<MallUser>(MALL_USER_ADDRESS, {}, 'GET', true).then(
         (answer) => {
           const mallUser = answer.data
           if (!isPlainRecord(mallUser)) return

@@ -31,7 +31,9 @@ function build({ sizes, early = [], demo = false }: Made): string {
   const links = early.map((file) => `<link rel="modulepreload" href="/assets/${file}">`).join('')
   writeFileSync(join(dist, 'index.html'), `<html><head><script type="module" src="/assets/index.js"></script>${links}</head></html>`)
   const manifest = {
-    'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_shared.js'], css: ['assets/index.css'], dynamicImports: ['_home.js', '_warm.js', 'src/pages/news/news.vue', 'mock/browser.ts'] },
+    'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_shared.js'], css: ['assets/index.css'], dynamicImports: ['_home.js', '_warm.js', 'src/config/pageModules.ts', 'mock/browser.ts'] },
+    // the other pages' loaders, which the warm-up asks for first
+    'src/config/pageModules.ts': { file: 'assets/pageModules.js', isDynamicEntry: true, imports: ['index.html'], dynamicImports: ['src/pages/news/news.vue'] },
     '_shared.js': { file: 'assets/shared.js' },
     '_home.js': { file: 'assets/home.js', name: 'home', imports: ['_shared.js'], css: ['assets/home.css'] },
     '_warm.js': { file: 'assets/warm.js', name: 'warm', imports: ['_home.js'], css: ['assets/warm.css'] },
@@ -55,18 +57,18 @@ function check(dir: string) {
   }
 }
 
-const SMALL = { 'index.js': 30000, 'shared.js': 20000, 'index.css': 5000, 'home.js': 10000, 'home.css': 2000, 'warm.js': 15000, 'warm.css': 3000, 'icon.woff2': 4000, 'news.js': 90000, 'news.css': 9000, 'demo.js': 60000 }
+const SMALL = { 'index.js': 30000, 'pageModules.js': 3000, 'shared.js': 20000, 'index.css': 5000, 'home.js': 10000, 'home.css': 2000, 'warm.js': 15000, 'warm.css': 3000, 'icon.woff2': 4000, 'news.js': 90000, 'news.css': 9000, 'demo.js': 60000 }
 
 describe('the cold start size budget', () => {
-  it('counts the entry, what it imports, the home chunk and their styles as the critical path, its font apart, and the warm chunk in the warm-up', () => {
+  it('counts the entry, what it imports, the home chunk and their styles as the critical path, its font apart, and the page loaders and the warm chunk in the warm-up', () => {
     const result = check(build({ sizes: SMALL }))
     expect(result.status).toBe(0)
     expect(result.critical).toBeGreaterThan(67)
     expect(result.critical).toBeLessThan(68)
     expect(result.fonts).toBe(4)
-    expect(result.warmUp).toBeGreaterThan(89)
-    expect(result.warmUp).toBeLessThan(90)
-    expect(result.warmUpFiles).toBe(8)
+    expect(result.warmUp).toBeGreaterThan(92)
+    expect(result.warmUp).toBeLessThan(93)
+    expect(result.warmUpFiles).toBe(9)
     expect(result.output).not.toContain('news.js')
     expect(result.output).not.toContain('demo.js')
     expect(result.output).toContain('real back-ends')

@@ -1,5 +1,5 @@
 import { defineComponent, h, ref, type Component } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config/appConfig'
 import { PageTable } from '@/config/pageTable'
 import { fake } from '@tests/fake'
@@ -307,5 +307,88 @@ describe('opening a page whose module has already arrived', () => {
     await settle()
     expect(routes().at(-1)).toBe('pages/login/login')
     expect(app.find('.rt-page--active .page-replacement').exists()).toBe(true)
+  })
+})
+
+describe('pages whose loaders arrive after the start', () => {
+  /** The loaders of `pages`, handed over a task after they are asked for; `asked` counts the asks. */
+  function arrivingLoaders(pages: Record<string, Component>, fails = 0) {
+    const asked = { count: 0 }
+    const more = () => {
+      asked.count++
+      if (asked.count <= fails) return Promise.reject(new Error('offline'))
+      const loaders = Object.fromEntries(
+        Object.entries(pages).map(([route, component]) => [`/src/${route}.vue`, () => Promise.resolve({ default: component })]),
+      )
+      return new Promise<Record<string, PageLoader>>((done) => setTimeout(() => done(loaders), 0))
+    }
+    return { asked, more }
+  }
+
+  function splitPages(journal: string[]) {
+    const { 'pages/index/index': home, ...others } = pagesOf(journal)
+    return { first: { 'pages/index/index': home }, later: others }
+  }
+
+  it('opens the entry page without them, and asks for them once for the pages opened after', async () => {
+    const journal: string[] = []
+    const { first, later } = splitPages(journal)
+    const { asked, more } = arrivingLoaders(later)
+    await startApp(first, { more })
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(asked.count).toBe(0)
+
+    journal.length = 0
+    expect(await navigateTo('/pages/login/login?from=home')).toBe(true)
+    expect(await navigateTo('/pages/search/search')).toBe(true)
+    expect(await switchTab('/pages/user/user')).toBe(true)
+    expect(routes()).toEqual(['pages/user/user'])
+    expect(journal.slice(0, 4)).toEqual(['home:hide', 'login:load:{"from":"home"}', 'login:show', 'login:ready'])
+    expect(asked.count).toBe(1)
+  })
+
+  it('launches on a page among them when the address names it', async () => {
+    const journal: string[] = []
+    const { first, later } = splitPages(journal)
+    await startApp(first, { more: arrivingLoaders(later).more, address: '/pages_category_page1/goodsModule/goodsDetails?productId=9' })
+    // the loaders come a task later
+    await vi.waitFor(() => expect(routes()).toEqual(['pages_category_page1/goodsModule/goodsDetails']))
+    expect(journal).toEqual(['goods:load:{"productId":"9"}', 'goods:show', 'goods:ready'])
+  })
+
+  it.each([
+    ['a route of the table whose page is not among them', 0, () => navigateTo('/pages/news/news'), 'page "pages/news/news" is not built'],
+    ['a page while they fail to arrive', 1, () => navigateTo('/pages/login/login'), 'offline'],
+  ])('refuses %s, logs why and changes nothing', async (_name, fails, attempt, reason) => {
+    const journal: string[] = []
+    const { first, later } = splitPages(journal)
+    const lines: LogLine[] = []
+    await startApp(first, { more: arrivingLoaders(later, fails).more })
+    journal.length = 0
+    setLogSink((line) => lines.push(line))
+    try {
+      expect(await attempt()).toBe(false)
+    } finally {
+      setLogSink(null)
+    }
+    expect(journal).toEqual([])
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(lines).toEqual([expect.objectContaining({ level: 'error', values: [expect.stringContaining(reason)] })])
+  })
+
+  it('asks for them again after they failed to arrive', async () => {
+    const journal: string[] = []
+    const { first, later } = splitPages(journal)
+    const { asked, more } = arrivingLoaders(later, 1)
+    await startApp(first, { more })
+    setLogSink(() => {})
+    try {
+      expect(await navigateTo('/pages/login/login')).toBe(false)
+    } finally {
+      setLogSink(null)
+    }
+    expect(await navigateTo('/pages/login/login')).toBe(true)
+    expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
+    expect(asked.count).toBe(2)
   })
 })

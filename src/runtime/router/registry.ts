@@ -3,16 +3,20 @@ import type { AppConfig, PageRoute } from './types'
 
 export type PageModule = { default: Component }
 export type PageLoader = () => Promise<PageModule>
+/** The loaders of more pages, by module path, fetched when a page among them is first wanted. */
+export type MorePageLoaders = () => Promise<Record<string, PageLoader>>
 
 interface Registry {
   config: AppConfig | null
   routes: Map<string, PageRoute>
   loaders: Map<string, PageLoader>
+  /** The loaders of the pages the first ones leave out, until they have arrived. */
+  more: (() => Promise<void>) | null
   /** Pages whose module has arrived: opening one again needs no wait for the module loader. */
   loaded: Map<string, PageModule>
 }
 
-const registry: Registry = { config: null, routes: new Map(), loaders: new Map(), loaded: new Map() }
+const registry: Registry = { config: null, routes: new Map(), loaders: new Map(), more: null, loaded: new Map() }
 
 function remembered(route: string, loader: PageLoader): PageLoader {
   return () =>
@@ -27,15 +31,44 @@ export function routeOfModule(modulePath: string): string {
   return modulePath.replace(/^.*?\/src\//, '').replace(/\.vue$/, '')
 }
 
-export function configureRoutes(config: AppConfig, routes: PageRoute[], modules: Record<string, PageLoader>): void {
+function addModules(modules: Record<string, PageLoader>): void {
+  for (const [path, loader] of Object.entries(modules)) {
+    const route = routeOfModule(path)
+    if (!registry.loaders.has(route)) registry.loaders.set(route, remembered(route, loader))
+  }
+}
+
+/**
+ * Configures the page table and the page modules. `more` (optional) fetches the loaders of the
+ * pages `modules` leaves out, the first time one of them is wanted: every route of the table then
+ * counts as built, and one whose module is not among them fails to load.
+ */
+export function configureRoutes(config: AppConfig, routes: PageRoute[], modules: Record<string, PageLoader>, more?: MorePageLoaders): void {
   registry.config = config
   registry.routes = new Map(routes.map((route) => [route.meta.route, route]))
-  registry.loaders = new Map(
-    Object.entries(modules).map(([path, loader]) => {
-      const route = routeOfModule(path)
-      return [route, remembered(route, loader)]
-    }),
-  )
+  registry.loaders = new Map()
+  addModules(modules)
+  registry.more = null
+  if (more) {
+    let arriving: Promise<void> | null = null
+    const fetchMore = (): Promise<void> => {
+      arriving ??= more().then(
+        (loaders) => {
+          if (registry.more === fetchMore) {
+            addModules(loaders)
+            registry.more = null
+          }
+        },
+        (error: unknown) => {
+          // a later want asks again
+          arriving = null
+          throw error
+        },
+      )
+      return arriving
+    }
+    registry.more = fetchMore
+  }
   registry.loaded.clear()
 }
 
@@ -58,7 +91,15 @@ export function findRoute(route: string): PageRoute | undefined {
 }
 
 export function findLoader(route: string): PageLoader | undefined {
-  return registry.loaders.get(route)
+  const loader = registry.loaders.get(route)
+  const more = registry.more
+  if (loader || !more || !registry.routes.has(route)) return loader
+  return async () => {
+    await more()
+    const arrived = registry.loaders.get(route)
+    if (!arrived) throw new Error(`page "${route}" is not built`)
+    return arrived()
+  }
 }
 
 /** The module of a page that has already arrived, if it has. */
