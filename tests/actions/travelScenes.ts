@@ -1,7 +1,7 @@
 // The travel pages of the one-tap table, each opened ready for its action.
 import { setStorage } from '@/runtime'
 import { vi } from 'vitest'
-import { after, type SentRequest } from '@/runtime/testing'
+import { after, reply, type SentRequest } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { tap, type } from '@tests/pageKit'
@@ -286,5 +286,25 @@ export const circleToJoin: Scene = {
   prepare: async () => {
     await vi.advanceTimersByTimeAsync(200)
     await settle()
+  },
+}
+
+/** "我的收藏" on its products tab with one collected product; once it was taken back the tab holds none. */
+export const myCollectedProducts: Scene = {
+  route: 'pages_category_page3/travel/my-collect',
+  page: MyCollect,
+  given: () => {
+    signedIn()
+    setStorage('storage_key', { buyerUserId: '880001', token: 'Bearer mall-t' })
+    fake()
+      .http.on('/admin/ctContentCollect/target/page', ok({ records: [], total: 0 }))
+      .on('/buyer/collect/products', () => {
+        const answer = reply(200, { code: '200', message: '', data: hasSent('POST', '/buyer/collect/cancel') ? { list: [], total: 0 } : { list: [{ collectId: '88001', productId: '7701', shopId: '6601', skuId: '770101', image: 'https://cdn.test/p.png', productName: '棋子烧饼礼盒' }], total: 1 } })
+        return hasSent('POST', '/buyer/collect/cancel') ? after(300, answer) : answer
+      })
+  },
+  prepare: async () => {
+    ;[...document.querySelectorAll<HTMLElement>('.rt-page--active .u-tabs__label')].find((el) => el.textContent?.trim() === '商品')?.click()
+    await settle(8)
   },
 }

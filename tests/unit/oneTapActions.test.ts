@@ -92,6 +92,7 @@ const ROWS: ActionRow[] = [
   row('我的收藏 取消收藏', travel.favouriteArticles, tapFirst('.collection__row .u-swipe-action__button'), 'DELETE /collect', 'travel'),
   row('我的点赞 取消点赞', travel.myLikes, tapOn('take-back'), '/admin/ctContentCommentLikes/anonymous/unlike', 'travel'),
   row('我的收藏 取消收藏 游记与景点', travel.myCollects, tapOn('take-back'), '/admin/ctContentCollect/anonymous/uncollect', 'travel'),
+  row('我的收藏 取消收藏 商品', travel.myCollectedProducts, tapOn('take-back'), '/buyer/collect/cancel', 'mall'),
   row('我的发布 删除', travel.myReleases, tapOn('release-delete'), 'DELETE /admin/tmsNotes/self', 'travel'),
   row('我的创建 删除圈子', travel.myCreations(0), tapOn('delete'), 'DELETE /admin/cmsInterestCircle/self', 'travel'),
   row('我的创建 删除帖子', travel.myCreations(1), tapOn('delete'), 'DELETE /admin/cmsCirclePost/self', 'travel'),
