@@ -99,16 +99,17 @@ export async function payByChannel(request: PayRequest, channel: PayChannel, onP
     await openOrderListAfterPay()
     return
   }
-  const outcome = services.payment.requestPayment({ provider: channel === 'ali' ? 'alipay' : 'wxpay', orderInfo: info })
-  hideLoading()
-  onPaymentScreen?.()
-  let paid: boolean
+  let paid = false
   let reason: unknown
   try {
+    const outcome = services.payment.requestPayment({ provider: channel === 'ali' ? 'alipay' : 'wxpay', orderInfo: info })
+    hideLoading()
+    onPaymentScreen?.()
     await outcome
     paid = true
   } catch (error) {
-    paid = false
+    // A payment screen that could not open is a payment not made.
+    hideLoading()
     reason = error
   } finally {
     paying.delete(key)
