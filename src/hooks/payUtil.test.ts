@@ -101,15 +101,44 @@ describe('paying a mall order', () => {
     let finish: () => void = () => undefined
     fake().payment.answer('requestPayment', () => new Promise<void>((resolve) => (finish = resolve)))
     await start()
-    await payMallOrder(request())
+    const first = payMallOrder(request())
+    await settle()
     await payMallOrder(request())
     expect(sentTo(PAY)).toHaveLength(1)
     expect(fake().feedback.loadings).toEqual(['支付中...', '支付中...'])
     expect(fake().feedback.current).toBeNull()
     finish()
+    await first
+    const again = payMallOrder(request())
     await settle()
-    await payMallOrder(request())
     expect(sentTo(PAY)).toHaveLength(2)
+    finish()
+    await again
+  })
+
+  // The action that pays stays spent until then: a payment settles with the page it opens on show.
+  it.each([
+    ['paid', undefined, '/pages_category_page1/orderModule/paySuccessful?orderId=920001'],
+    ['cancelled', 'requestPayment:fail cancel', '/pages_category_page1/orderModule/index?type=1'],
+    ['failed', 'requestPayment:fail 支付失败', '/pages_category_page1/orderModule/index?type=1'],
+  ])('%s: settles only once the payment screen has answered and the page it opens is on show', async (_name, errMsg, opened) => {
+    let answer: () => void = () => undefined
+    fake().payment.answer('requestPayment', () => new Promise<void>((resolve, reject) => (answer = () => (errMsg ? reject({ errMsg }) : resolve()))))
+    await start()
+    let settled = false
+    const paying = payMallOrder(request()).then(() => (settled = true))
+    await settle()
+    expect(settled).toBe(false)
+    answer()
+    await paying
+    expect(topRoute()).toBe(opened)
+  })
+
+  it('a payment that cannot start settles once the unpaid orders are on show', async () => {
+    fake().http.on(PAY, mall(null))
+    await start()
+    await payMallOrder(request())
+    expect(topRoute()).toBe('/pages_category_page1/orderModule/index?type=1')
   })
 
   it('a request without an order id asks nothing and leaves no indicator', async () => {
@@ -123,15 +152,13 @@ describe('paying a mall order', () => {
 describe('openOrderListAfterPay', () => {
   it('pushes the "待付款" tab of the order centre above the page on show', async () => {
     await openPage(`/${CHECKOUT}`, { [CHECKOUT]: standIn })
-    openOrderListAfterPay()
-    await settle()
+    await openOrderListAfterPay()
     expect(getCurrentPages().map((p) => p.fullPath)).toEqual([`/${CHECKOUT}`, '/pages_category_page1/orderModule/index?type=1'])
   })
 
   it('leaves the stack as it is while the order centre is on show', async () => {
     await start('pages_category_page1/orderModule/index')
-    openOrderListAfterPay()
-    await settle()
+    await openOrderListAfterPay()
     expect(getCurrentPages()).toHaveLength(1)
   })
 })

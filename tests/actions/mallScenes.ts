@@ -1,7 +1,8 @@
 // The mall pages of the one-tap table, each opened ready for its action.
 import type { VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { setStorage } from '@/runtime'
-import { reply } from '@/runtime/testing'
+import { after, reply } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { tap, type } from '@tests/pageKit'
 import { settle } from '@tests/runtimeApp'
@@ -36,8 +37,14 @@ import Recruit from '@/pages_category_page1/distributionModule/recruit.vue'
 import MallCollection from '@/pages_category_page2/userModule/collection.vue'
 import Combination from '@/pages_category_page1/goodsModule/combination.vue'
 import PersonForm from '@/pages_category_page3/travel/cooperation-step-person.vue'
+import Intervene from '@/pages_category_page1/orderModule/Intervene.vue'
+import AfterSaleList from '@/pages_category_page2/orderModule/afterSale.vue'
+import ReturnDetails from '@/pages_category_page2/orderModule/returnDetails.vue'
+import RefundDetails from '@/pages_category_page2/orderModule/refundDetails.vue'
+import SystemMessages from '@/pages_category_page2/notice/system.vue'
+import StorePage from '@/pages_category_page1/store/index.vue'
 import SelectList from '@/runtime/components/select/SelectList.vue'
-import { ANSWERS, type Scene } from './scene'
+import { ANSWERS, choosePictures, type Scene } from './scene'
 
 const ok = ANSWERS.mall.ok
 /** The mall upload address's answer for a picture. */
@@ -452,4 +459,105 @@ export const combinationOffer: Scene = {
     fake().http.on('/product/detail', ok({ price: 17.5, originalPrice: 27.5, activityType: 0 }))
   },
   prepare: () => tap('offer-cart', 1),
+}
+
+/** The refund details' form for the platform to step in, described and with a picture. */
+export const refundIntervention: Scene = {
+  route: 'pages_category_page1/orderModule/Intervene',
+  page: Intervene,
+  query: { afterId: '510002', orderId: '900102' },
+  given: signedIn,
+  prepare: async () => {
+    await type('intervention-text', '商品破损')
+    await choosePictures(mallUploaded, 'proof')
+  },
+}
+
+const afterSaleRecord = (afterId: number, afterType: number, afterState: number) => ({
+  afterId,
+  orderId: 900100 + afterId,
+  afterType,
+  afterState,
+  returnType: afterType,
+  price: '39.80',
+  shopId: 301,
+  shopName: '迁西板栗旗舰店',
+  skus: [{ productId: 7004, skuId: 90004, image: '/p/4.png', productName: '山楂果脯 无添加 400g', value: '默认规格', total: '39.80' }],
+})
+
+/**
+ * The after-sale list with a refund claim under review (7) and an approved return (8), as the
+ * back-end has them now: withdrawn (state 9) once a withdrawal was sent, gone once deleted; the
+ * list asked again after a change answers 300 ms later.
+ */
+export const afterSaleList: Scene = {
+  route: 'pages_category_page2/orderModule/afterSale',
+  page: AfterSaleList,
+  given: () => {
+    signedIn()
+    fake().http.on('/afterSale/list', () => {
+      const changed = ['/afterSale/cancelRefund', '/afterSale/cancelReturnGoods', '/afterSale/delete'].some(wasSent)
+      const list = [
+        afterSaleRecord(7, 1, wasSent('/afterSale/cancelRefund') ? 9 : 1),
+        afterSaleRecord(8, 2, wasSent('/afterSale/cancelReturnGoods') ? 9 : 10),
+      ].filter((record) => !(wasSent('/afterSale/delete') && record.afterId === 7))
+      const answer = ok({ list, total: list.length })
+      return changed ? after(300, answer) : answer
+    })
+  },
+  prepare: () => vi.dynamicImportSettled(),
+}
+
+/** A claim's details (a return, or a refund) in a state that may be withdrawn. */
+export const claimDetail = (kind: 'return' | 'refund'): Scene => ({
+  route: `pages_category_page2/orderModule/${kind}Details`,
+  page: kind === 'return' ? ReturnDetails : RefundDetails,
+  query: { item: JSON.stringify({ afterId: 510001, orderId: 900101, afterType: kind === 'return' ? 2 : 1, afterState: kind === 'return' ? 10 : 6, skus: [] }) },
+  given: () => {
+    signedIn()
+    fake().http.on('/afterSale/detail', ok({ afterId: 510001, orderId: 900101, afterState: kind === 'return' ? 10 : 6, price: '88.00', skus: [], afterHistory: [] }))
+  },
+  prepare: () => vi.dynamicImportSettled(),
+})
+
+const notice = (noticeId: number) => ({ noticeId, noticeType: 1, ifRead: 0, noticeContent: `<p>通知${noticeId}</p>`, createTime: '2026-12-25 10:00:00', jump: 1, only: 910000 + noticeId })
+
+/**
+ * The system messages with `count` unread notices, as the back-end has them now: the first gone
+ * once a deletion was sent, all read once so marked.
+ */
+export const systemMessages = (count: number): Scene => ({
+  route: 'pages_category_page2/notice/system',
+  page: SystemMessages,
+  given: () => {
+    signedIn()
+    fake()
+      .http.on('/buyer/user/get', () => ok({ buyerUserId: 1, notRead: wasSent('/buyer/notice/readAll') ? 0 : count }))
+      .on('/buyer/notice/list', () => {
+        const list = Array.from({ length: count }, (_, i) => notice(i + 1))
+          .filter((n) => !(wasSent('/buyer/notice/delete') && n.noticeId === 1))
+          .map((n) => (wasSent('/buyer/notice/readAll') ? { ...n, ifRead: 1 } : n))
+        return ok({ list, total: list.length })
+      })
+      .on('/buyer/notice/detail', ok(notice(1)))
+  },
+})
+
+/** A store not collected yet. */
+export const store: Scene = {
+  route: 'pages_category_page1/store/index',
+  page: StorePage,
+  query: { storeId: '301' },
+  given: () => {
+    signedIn()
+    fake()
+      .http.on('/canvas/getCanvas', ok({}))
+      .on('/shop/get', ok({ shopName: '迁西板栗旗舰店', shopLogo: '/logo.png', page: { list: [], total: 0 } }))
+      .on('/shop/classify', ok([]))
+      .on('/shop/banner', ok([]))
+      .on('/shop/index', () => ok(wasSent('/buyer/collect/add') ? { ifCollect: 1, collectId: 88107, fansNumber: 3281 } : { ifCollect: 0, collectId: 0, fansNumber: 3280 }))
+      .on('/shop/addBuyerUser', ok(null))
+      .on('/buyer/distribution/bindCustomer', ok(null))
+  },
+  prepare: () => vi.dynamicImportSettled(),
 }

@@ -1,6 +1,6 @@
 // The pieces of the one-tap table: a scene opens a real page, ready for the tap under test, over a
 // page to go back to; an action row names the control tapped and the request it sends.
-import type { Component } from 'vue'
+import { nextTick, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl, navigateTo, type HttpRequestOptions } from '@/runtime'
 import { after, reply, type SentRequest } from '@/runtime/testing'
@@ -79,6 +79,12 @@ export const tapLabelled =
     allOnTop(test)
       .find((el) => el.textContent?.trim() === label)
       ?.click()
+
+/** Taps one after another, each once the page has drawn what the one before it opened (a question, then its "确定"). */
+export const tapInTurn =
+  (...taps: Tap[]): Tap =>
+  () =>
+    void taps.reduce((drawn, next) => drawn.then(next).then(() => nextTick()), Promise.resolve())
 
 /** The keyboard's send key in an input. */
 export const enterIn =

@@ -1,7 +1,7 @@
 // The travel pages of the one-tap table, each opened ready for its action.
 import { setStorage } from '@/runtime'
 import { vi } from 'vitest'
-import { after, type SentRequest } from '@/runtime/testing'
+import { after, reply, type SentRequest } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
 import { tap, type } from '@tests/pageKit'
@@ -17,7 +17,14 @@ import Collection from '@/pages/collection/collection.vue'
 import ProductOrderForm from '@/pages_category_page3/travel/create-order-product.vue'
 import MyOrder from '@/pages_category_page3/travel/my-order.vue'
 import OrderDetail from '@/pages_category_page3/travel/order-detail.vue'
+import MyLike from '@/pages_category_page3/travel/my-like.vue'
+import MyCollect from '@/pages_category_page3/travel/my-collect.vue'
+import MyRelease from '@/pages_category_page3/travel/my-release.vue'
+import MyCircles from '@/pages_category_page3/travel/interest-circle-mine.vue'
+import AllCircles from '@/pages_category_page3/travel/interest-circle-all.vue'
+import CircleDetail from '@/pages_category_page3/travel/interest-circle-detail.vue'
 import { payOrderRecord } from '@/pages_category_page3/travel/booking/bookingTestKit'
+import { circleRecord, postRecord } from '@/pages_category_page3/travel/circles/circleTestKit'
 import { ANSWERS, choosePictures, typeAll, type Scene } from './scene'
 
 const ok = ANSWERS.travel.ok
@@ -197,5 +204,107 @@ export const stayOrderPayment: Scene = {
     await vi.advanceTimersByTimeAsync(100)
     await settle()
     await tap('pay-channel', 0)
+  },
+}
+
+/** A travel page answer: `records` until `removed` says the change was sent, then none, 300 ms in coming. */
+const listFollowing = (records: unknown[], removed: () => boolean) => () => (removed() ? after(300, ok({ records: [], total: 0 })) : ok({ records, total: records.length }))
+
+/** "我的点赞" with one liked spot; once its like was taken back the list holds none. */
+export const myLikes: Scene = {
+  route: 'pages_category_page3/travel/my-like',
+  page: MyLike,
+  given: () => {
+    signedIn()
+    fake().http.on('/admin/ctContentCommentLikes/target/page', listFollowing([{ commentId: '3002', targetType: '景点', cover: '/files/spot.svg', title: '南湖公园' }], () => hasSent('POST', '/anonymous/unlike')))
+  },
+}
+
+/** "我的收藏" with one favourite spot; once it was taken back the list holds none. */
+export const myCollects: Scene = {
+  route: 'pages_category_page3/travel/my-collect',
+  page: MyCollect,
+  given: () => {
+    signedIn()
+    fake().http.on('/admin/ctContentCollect/target/page', listFollowing([{ targetId: '5004', targetType: '景点', cover: '/files/spot.svg', title: '南湖公园' }], () => hasSent('POST', '/anonymous/uncollect')))
+  },
+}
+
+/** "我的发布" with one note; once it was deleted the list holds none. */
+export const myReleases: Scene = {
+  route: 'pages_category_page3/travel/my-release',
+  page: MyRelease,
+  given: () => {
+    signedIn()
+    fake().http.on('/admin/tmsNotes/self/page', listFollowing([{ id: '5006', title: '长城脚下的星空', address: '北京', viewCount: 8, images: ['/files/note.svg'] }], () => hasSent('DELETE', '/admin/tmsNotes/self')))
+  },
+}
+
+/** "我的创建" on its circles tab (`current` 0) or its posts tab (1), with one row; once it was deleted the tab holds none. */
+export const myCreations = (current: 0 | 1): Scene => ({
+  route: 'pages_category_page3/travel/interest-circle-mine',
+  page: MyCircles,
+  query: { current: String(current) },
+  given: () => {
+    signedIn()
+    fake().http.on('/admin/cmsInterestCircle/self/create/page', listFollowing([circleRecord('C7')], () => hasSent('DELETE', '/admin/cmsInterestCircle/self')))
+    fake().http.on('/admin/cmsCirclePost/self/page', listFollowing([postRecord('P7')], () => hasSent('DELETE', '/admin/cmsCirclePost/self')))
+  },
+})
+
+/**
+ * "全部圈子" with one joined circle and one other: joined once a join was sent, left once a leave
+ * was, as the back-end would have them; the page of others asked after a change comes 300 ms later.
+ */
+export const allCircles: Scene = {
+  route: 'pages_category_page3/travel/interest-circle-all',
+  page: AllCircles,
+  given: () => {
+    signedIn()
+    fake()
+      .http.on('/admin/cmsInterestCircle/self/list', () => ok(hasSent('POST', '/admin/cmsInterestCircle/leave/C1') ? [] : [circleRecord('C1')]))
+      .on('/admin/cmsInterestCircle/withoutSelf/page', () => {
+        const records = hasSent('POST', '/admin/cmsInterestCircle/join/C2') ? [] : [circleRecord('C2')]
+        const changed = hasSent('POST', '/admin/cmsInterestCircle/join/C2') || hasSent('POST', '/admin/cmsInterestCircle/leave/C1')
+        return changed ? after(300, ok({ records, total: records.length })) : ok({ records, total: records.length })
+      })
+  },
+}
+
+/** A circle the traveller has not joined. */
+export const circleToJoin: Scene = {
+  route: 'pages_category_page3/travel/interest-circle-detail',
+  page: CircleDetail,
+  query: { id: 'C2' },
+  given: () => {
+    signedIn()
+    fake()
+      .http.on('/admin/cmsInterestCircle/anonymous/C2', ok(circleRecord('C2')))
+      .on('/admin/cmsInterestCircle/isMember/C2', () => ok(hasSent('POST', '/admin/cmsInterestCircle/join/C2')))
+      .on('/admin/cmsCirclePost/anonymous/page', ok({ records: [], total: 0 }))
+  },
+  prepare: async () => {
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+  },
+}
+
+/** "我的收藏" on its products tab with one collected product; once it was taken back the tab holds none. */
+export const myCollectedProducts: Scene = {
+  route: 'pages_category_page3/travel/my-collect',
+  page: MyCollect,
+  given: () => {
+    signedIn()
+    setStorage('storage_key', { buyerUserId: '880001', token: 'Bearer mall-t' })
+    fake()
+      .http.on('/admin/ctContentCollect/target/page', ok({ records: [], total: 0 }))
+      .on('/buyer/collect/products', () => {
+        const answer = reply(200, { code: '200', message: '', data: hasSent('POST', '/buyer/collect/cancel') ? { list: [], total: 0 } : { list: [{ collectId: '88001', productId: '7701', shopId: '6601', skuId: '770101', image: 'https://cdn.test/p.png', productName: '棋子烧饼礼盒' }], total: 1 } })
+        return hasSent('POST', '/buyer/collect/cancel') ? after(300, answer) : answer
+      })
+  },
+  prepare: async () => {
+    ;[...document.querySelectorAll<HTMLElement>('.rt-page--active .u-tabs__label')].find((el) => el.textContent?.trim() === '商品')?.click()
+    await settle(8)
   },
 }

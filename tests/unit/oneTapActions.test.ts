@@ -6,7 +6,7 @@ import { setLogSink } from '@/runtime/log'
 import { after } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle } from '@tests/runtimeApp'
-import { ANSWERS, enterIn, isSent, openScene, tapFirst, tapLabelled, tapOn, type ActionRow, type BackEnd, type Scene, type Tap } from '../actions/scene'
+import { ANSWERS, enterIn, isSent, openScene, tapFirst, tapInTurn, tapLabelled, tapOn, type ActionRow, type BackEnd, type Scene, type Tap } from '../actions/scene'
 import * as mall from '../actions/mallScenes'
 import * as orders from '../actions/orderScenes'
 import * as travel from '../actions/travelScenes'
@@ -23,6 +23,17 @@ const ROWS: ActionRow[] = [
   row('退货申请 提交', mall.returnClaim, tapOn('claim-submit'), '/afterSale/apply', 'mall'),
   row('退货物流 提交', mall.returnShipment, tapOn('shipment-submit'), '/afterSale/sendReturnGoods', 'mall'),
   row('平台介入 提交', mall.platformJoin, tapOn('intervention-submit'), '/afterSale/platform', 'mall'),
+  row('退款 平台介入 提交', mall.refundIntervention, tapOn('intervention-submit'), '/afterSale/platform', 'mall'),
+  row('售后列表 撤销退款', mall.afterSaleList, tapLabelled('card-button', '撤销退款'), '/afterSale/cancelRefund', 'mall'),
+  row('售后列表 撤销退货', mall.afterSaleList, tapLabelled('card-button', '撤销退货'), '/afterSale/cancelReturnGoods', 'mall'),
+  row('售后列表 删除记录', mall.afterSaleList, tapInTurn(tapLabelled('card-button', '删除记录'), tapOn('delete-confirm')), '/afterSale/delete', 'mall'),
+  row('退货详情 撤销申请', mall.claimDetail('return'), tapLabelled('detail-button', '撤销申请'), '/afterSale/cancelReturnGoods', 'mall'),
+  row('退款详情 撤销申请', mall.claimDetail('refund'), tapLabelled('detail-button', '撤销申请'), '/afterSale/cancelRefund', 'mall'),
+  row('浏览足迹 删除', mall.footprintDelete, tapOn('confirm-ok'), '/buyer/footprint/delete', 'mall'),
+  row('系统消息 打开', mall.systemMessages(2), tapOn('notice'), '/buyer/notice/read', 'mall'),
+  row('系统消息 删除', mall.systemMessages(1), tapFirst('.u-swipe-action__button'), '/buyer/notice/delete', 'mall'),
+  row('系统消息 全部已读', mall.systemMessages(2), tapOn('notice-read-all'), '/buyer/notice/readAll', 'mall'),
+  toggle('店铺 收藏', mall.store, tapOn('store-collect'), '/buyer/collect/add', 'mall'),
   row('提交订单', orders.orderConfirm, tapOn('submit'), '/order/place', 'mall'),
   row('提交订单 支付已下的订单', orders.orderConfirmToPay, tapOn('submit'), '/pay/app', 'mall'),
   row('订单中心 收银台 立即支付', orders.cashier, tapOn('pay-now'), '/pay/app', 'mall'),
@@ -79,6 +90,15 @@ const ROWS: ActionRow[] = [
   toggle('游记 点赞', travel.noteComments, tapOn('like'), 'POST /admin/ctContentCommentLikes/anonymous/like', 'travel'),
   toggle('游记 收藏', travel.noteComments, tapOn('favourite'), 'POST /admin/ctContentCollect/anonymous/collect', 'travel'),
   row('我的收藏 取消收藏', travel.favouriteArticles, tapFirst('.collection__row .u-swipe-action__button'), 'DELETE /collect', 'travel'),
+  row('我的点赞 取消点赞', travel.myLikes, tapOn('take-back'), '/admin/ctContentCommentLikes/anonymous/unlike', 'travel'),
+  row('我的收藏 取消收藏 游记与景点', travel.myCollects, tapOn('take-back'), '/admin/ctContentCollect/anonymous/uncollect', 'travel'),
+  row('我的收藏 取消收藏 商品', travel.myCollectedProducts, tapOn('take-back'), '/buyer/collect/cancel', 'mall'),
+  row('我的发布 删除', travel.myReleases, tapOn('release-delete'), 'DELETE /admin/tmsNotes/self', 'travel'),
+  row('我的创建 删除圈子', travel.myCreations(0), tapOn('delete'), 'DELETE /admin/cmsInterestCircle/self', 'travel'),
+  row('我的创建 删除帖子', travel.myCreations(1), tapOn('delete'), 'DELETE /admin/cmsCirclePost/self', 'travel'),
+  row('全部圈子 加入', travel.allCircles, tapOn('join'), '/admin/cmsInterestCircle/join/C2', 'travel'),
+  row('全部圈子 退圈', travel.allCircles, tapOn('leave'), '/admin/cmsInterestCircle/leave/C1', 'travel'),
+  row('圈子详情 加入', travel.circleToJoin, tapOn('join'), '/admin/cmsInterestCircle/join/C2', 'travel'),
   row('商品订单 提交订单', travel.productOrder, tapOn('submit-order'), 'POST /admin/payOrder/create', 'travel'),
   row('注册', travel.registration, tapOn('submit'), '/admin/appUser/register', 'travel'),
   row('注册 获取验证码', travel.registration, tapOn('code-button'), '/admin/appmobile/13900000000', 'travel'),
@@ -125,5 +145,28 @@ describe.each(ROWS)('$action', (action) => {
     action.tap()
     await settle(8)
     expect(sentSinceOpen()).toBe(2)
+  })
+})
+
+// An action whose list loads again a moment after its toast stays spent until that list is on
+// show: a tap while the list is on its way (its scene answers 300 ms late) sends nothing.
+const LOADED_AGAIN_LATER: [string, number][] = [
+  ['我的发布 删除', 1000],
+  ['我的创建 删除圈子', 1000],
+  ['我的创建 删除帖子', 1000],
+  ['全部圈子 加入', 1000],
+]
+
+describe.each(LOADED_AGAIN_LATER)('%s', (name, reloadMs) => {
+  it(`a tap while the list loads again ${reloadMs} ms after the toast sends nothing`, async () => {
+    const action = ROWS.find((r) => r.action === name)!
+    const sentSinceOpen = await openRow(action)
+    fake().http.on(isSent(action.sends), ANSWERS[action.backEnd].ok(action.scene.okData))
+    action.tap()
+    await vi.advanceTimersByTimeAsync(reloadMs + 100)
+    action.tap()
+    await vi.advanceTimersByTimeAsync(4000)
+    await settle()
+    expect(sentSinceOpen()).toBe(1)
   })
 })

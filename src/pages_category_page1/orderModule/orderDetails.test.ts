@@ -353,6 +353,22 @@ describe('order details: one tap, and usable again after a refusal', () => {
     expect(fake().payment.callsOf('requestPayment')).toHaveLength(1)
   })
 
+  it('"立即付款" stays spent while the payment screen is open and until the unpaid orders it opens are on show', async () => {
+    fake().http.on(PAY, WECHAT)
+    let cancel: () => void = () => undefined
+    fake().payment.answer('requestPayment', () => new Promise<void>((_resolve, reject) => (cancel = () => reject({ errMsg: 'requestPayment:fail cancel' }))))
+    await open(orderOf(1, { time: 600_000 }))
+    await press('立即付款')
+    await press('取消订单')
+    await press('立即付款')
+    expect(sentTo(EP.cancel)).toHaveLength(0)
+    expect(fake().http.dataSentTo(PAY)).toHaveLength(1)
+    cancel()
+    await settle(10)
+    expect(toastsWithIcons()).toEqual([['用户取消支付', 'none']])
+    expect(topRoute()).toBe('/pages_category_page1/orderModule/index?type=1')
+  })
+
   it('a refused payment leaves "立即付款" usable', async () => {
     fake().http.on(PAY, WECHAT)
     fake().http.on(PAY, mall(null, '50001', '系统繁忙，请稍后再试'), 1)

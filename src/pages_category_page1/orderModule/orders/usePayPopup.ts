@@ -1,5 +1,5 @@
 // The order centre's pay popup: the unpaid order to pay, the cashier's choice, and " 立即支付 ",
-// which takes one tap until the payment is on the phone's screens and the popup has closed.
+// which takes one tap until the popup has closed and the payment's outcome is on show.
 import { reactive } from 'vue'
 import { logError } from '@/runtime'
 import { usePageTimers } from '@/hooks/usePageTimers'
@@ -55,16 +55,23 @@ export function usePayPopup() {
     if (!pay.showPayPopup) return
     const request = { ...pay.payInfo, ...choice } as PayRequest
     if (request.orderId === undefined || request.paymentMode === undefined) return
+    let closing: Promise<void> | undefined
+    const closeAfterPaying = () => {
+      pay.totalPrice = '0'
+      pay.payInfo = {}
+      closing = close()
+    }
     try {
-      await payMallOrder(request)
+      // The popup closes as the phone's payment screen opens; the tap stays spent until the
+      // payment's outcome is on show.
+      await payMallOrder(request, closeAfterPaying)
     } catch (error) {
       // The mall's message is on screen; the popup stays open for another try.
       if (!isMallRefusal(error)) logError('paying the order failed', error)
       return
     }
-    pay.totalPrice = '0'
-    pay.payInfo = {}
-    await close()
+    if (!closing) closeAfterPaying()
+    await closing
   })
 
   return {

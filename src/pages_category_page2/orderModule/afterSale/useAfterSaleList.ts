@@ -27,7 +27,7 @@ const open = (address: string) => navigateTo(address).catch((error: unknown) => 
 export function useAfterSaleList() {
   const scrollTop = ref(0)
   const confirming = ref<Id | null>(null)
-  const { later } = usePageTimers()
+  const { delay } = usePageTimers()
 
   const pager = useMallPager<AfterSaleRecord>({
     pageSize: PAGE_SIZE,
@@ -59,12 +59,12 @@ export function useAfterSaleList() {
       return
     }
     showToast({ title: done, icon: 'none', duration: toastMs })
-    later(() => {
-      // A reload empties the list; the skeleton is for the first load only.
-      const reloading = pager.reload()
-      dropPlaceholders()
-      void reloading
-    }, reloadMs)
+    // Spent until the list as the back-end has it now is on show.
+    if (!(await delay(reloadMs))) return
+    // A reload empties the list; the skeleton is for the first load only.
+    const reloading = pager.reload()
+    dropPlaceholders()
+    await reloading
   })
 
   function askDelete(record: AfterSaleRecord): void {

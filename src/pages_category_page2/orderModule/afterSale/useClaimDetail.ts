@@ -79,7 +79,7 @@ export function useClaimDetail(kind: DetailKind) {
       return
     }
     showToast({ title: '撤销成功', icon: 'success' })
-    redirectTo(MALL_HOME).catch((error: unknown) => logError('opening the mall home failed', error))
+    await redirectTo(MALL_HOME).catch((error: unknown) => logError('opening the mall home failed', error))
   })
 
   const actions: Record<DetailButton, () => void> = {

@@ -163,8 +163,9 @@ export function useFootprints() {
     page.value = 1
     ended.value = false
     asking.value = false
-    void load()
     later(() => toast('删除成功', 2000), 1000)
+    // Spent until the footprints as they are now are on show.
+    await load()
   })
 
   function bulkDelete(): void {
@@ -174,6 +175,8 @@ export function useFootprints() {
 
   function confirm(): Promise<void> {
     const chosen = days.value.filter((d) => d.products.some(isSelected))
+    // A tap on the question while it closes, or with nothing chosen, deletes nothing.
+    if (!asking.value || !chosen.length) return Promise.resolve()
     return send(
       chosen.flatMap((d) => d.products.filter(isSelected).map((p) => p.productId)),
       chosen.map((d) => d.createTime),

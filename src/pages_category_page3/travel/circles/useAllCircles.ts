@@ -39,7 +39,7 @@ export function useAllCircles(paging: Ref<PagedListExpose | null>) {
       const result = await request()
       if (!isOk(result)) return toastRefusal(result)
       showToast({ title: done, icon: 'success' })
-      if (await delay(RELOAD_DELAY_MS)) reload()
+      if (await delay(RELOAD_DELAY_MS)) await reload()
     } catch (error) {
       logError('joining or leaving a circle failed', error)
       toastRejection(error, '操作失败，请重试', 'POST')

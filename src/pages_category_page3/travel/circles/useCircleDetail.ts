@@ -66,7 +66,7 @@ export function useCircleDetail(paging: Ref<PagedListExpose | null>) {
   function chooseTab(index: number): void {
     if (index === tab.value || !ORDER_TABS[index]) return
     tab.value = index
-    reload()
+    void reload()
   }
 
   const joining = useOneTap(async () => {

@@ -52,7 +52,7 @@ export function useMyCircles(paging: Ref<PagedListExpose | null>) {
     if (!MINE_TABS[index]) return
     tab.value = index
     rows.value = []
-    reload()
+    void reload()
   }
 
   function query(pageNo: number, pageSize: number): void {
@@ -77,7 +77,7 @@ export function useMyCircles(paging: Ref<PagedListExpose | null>) {
       const result = await shown.remove([deleting.value.id])
       if (!isOk(result)) return toastRefusal(result)
       showToast({ title: '删除成功', icon: 'success' })
-      if (await delay(RELOAD_DELAY_MS)) reload()
+      if (await delay(RELOAD_DELAY_MS)) await reload()
     } catch (error) {
       logError('deleting failed', error)
       toastRejection(error, '删除失败，请重试')

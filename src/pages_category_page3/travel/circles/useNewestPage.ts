@@ -21,8 +21,9 @@ export function useNewestPage(paging: Ref<PagedListExpose | null>) {
     if (stillNewest()) paging.value?.complete(rows)
   }
 
-  function reload(): void {
-    paging.value?.reload()
+  /** Loads page 1 again; settles once its answer is on show (an action awaits it to stay spent until then). */
+  function reload(): Promise<void> {
+    return paging.value?.reload() ?? Promise.resolve()
   }
 
   return { answer, reload }

@@ -25,8 +25,9 @@ export function useMarkList({ paging, load, remove, question }: MarkListOptions)
   const answers = newestOnly()
   let shown = false
 
-  function reload(): void {
-    paging.value?.reload()
+  /** Settles once the list's new first page is on show. */
+  function reload(): Promise<void> {
+    return paging.value?.reload() ?? Promise.resolve()
   }
 
   onLoad(() => {
@@ -36,7 +37,7 @@ export function useMarkList({ paging, load, remove, question }: MarkListOptions)
   // The list loads itself when first drawn; later shows reload it, as an item may have been
   // taken back on its own page meanwhile.
   onShow(() => {
-    if (shown) reload()
+    if (shown) void reload()
     shown = true
   })
 
@@ -51,7 +52,7 @@ export function useMarkList({ paging, load, remove, question }: MarkListOptions)
 
   function chooseTab(index: number): void {
     tab.value = index
-    reload()
+    void reload()
   }
 
   function open(row: MarkView): void {
@@ -65,7 +66,8 @@ export function useMarkList({ paging, load, remove, question }: MarkListOptions)
     const done = await remove(row.removal)
     if (!done) return
     showToast({ title: done, icon: 'success' })
-    reload()
+    // Spent until the list without the row is on show.
+    await reload()
   })
 
   return { tab, rows, topInset, query, chooseTab, open, takeBack }

@@ -29,10 +29,10 @@ export function useMyReleases(paging: Ref<PagedListExpose | null>) {
   const topInset = ref(0)
   const app = useAppStore()
   const answers = newestOnly()
-  const { later } = usePageTimers()
+  const { delay } = usePageTimers()
 
   function reload(): void {
-    paging.value?.reload()
+    void paging.value?.reload()
   }
 
   onLoad(() => {
@@ -87,7 +87,8 @@ export function useMyReleases(paging: Ref<PagedListExpose | null>) {
         return
       }
       showToast({ title: '删除成功', icon: 'success' })
-      later(reload, RELOAD_DELAY_MS)
+      // Spent until the list without the note is on show.
+      if (await delay(RELOAD_DELAY_MS)) await paging.value?.reload()
     } catch (error) {
       logError('deleteNotes failed', note.id, error)
     }
