@@ -61,7 +61,6 @@ describe.each(STEPS)('$step', (step) => {
     await settle()
     await vi.advanceTimersByTimeAsync(step.waitMs * 2)
     await settle(8)
-    console.log('DEBUG', JSON.stringify(routes()), JSON.stringify(fake().feedback.toasts), fake().http.sent.map((s) => s.options.url).join(','))
     expect(step.ran()).toBe(false)
     expect(routes()).toEqual(['pages/index/index'])
   })
