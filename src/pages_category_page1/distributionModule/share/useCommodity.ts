@@ -4,29 +4,18 @@
 import { buildUrl, logError, navigateTo, type PageQuery } from '@/runtime'
 import { getSharePic } from '@/api/mallProduct'
 import { storeProductList } from '@/api/mallDistribution'
-import { PRODUCT_PAGE } from '@/components/mall/productCard'
+import { PRODUCT_PAGE, productCardsOf } from '@/components/mall/productCard'
 import { useOneTap } from '@/hooks/useOneTap'
 import { useScrollMarks } from '@/hooks/useScrollMarks'
 import type { MallPageQuery } from '@/types/mallOrder'
-import { textOf, type PlainRecord } from '@/utils/answer'
-import { fields, readFields } from '@/utils/answerFields'
-import { pageRecordOf, recordsOf, totalOf, useRecordList, type RecordPage } from '../records/useRecordList'
+import { textOf } from '@/utils/answer'
+import { pageRecordOf, totalOf, useRecordList, type RecordPage } from '../records/useRecordList'
 import { useRelation } from '../records/useRelation'
 import type { ProductCard } from '@/types/mallProduct'
 
 export const COMMODITY_PAGE_SIZE = 20
 export const SHARE_PAGE = '/pages_category_page1/distributionModule/shareProduct'
 export const COMMODITY_PLACEHOLDERS = 7
-
-const PRODUCT_FIELDS = {
-  productId: fields.id,
-  shopId: fields.id,
-  skuId: fields.id,
-  productName: fields.text,
-  image: fields.text,
-  price: fields.yuan,
-  users: fields.number,
-}
 
 /** "0人付款" when the product has no buyers yet. */
 export const buyersText = (users: unknown): string => `${typeof users === 'number' && Number.isFinite(users) ? users : 0}人付款`
@@ -37,7 +26,7 @@ export function useCommodity() {
   async function fetch(query: MallPageQuery): Promise<RecordPage<ProductCard>> {
     const answer = await storeProductList({ shopId: relation.shopId.value, ...query })
     const data = pageRecordOf(answer.data)
-    return { list: recordsOf<PlainRecord>(data.list).map((row) => readFields<ProductCard>(row, PRODUCT_FIELDS)), total: totalOf(data.total) }
+    return { list: productCardsOf(data.list), total: totalOf(data.total) }
   }
 
   const list = useRecordList<ProductCard>({ growth: 'append', endTest: 'total', pageSize: COMMODITY_PAGE_SIZE, fetch })
