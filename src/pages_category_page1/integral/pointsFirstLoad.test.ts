@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { buildUrl, navigateTo } from '@/runtime'
 import { setLogSink } from '@/runtime/log'
-import { failed, reply, type FakeHttp } from '@/runtime/testing'
+import { failed, reply } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle, startApp } from '@tests/runtimeApp'
-import { allOnTop, sentTo, textsOnTop } from '@tests/pageKit'
+import { allOnTop, textsOnTop } from '@tests/pageKit'
+import { describeFirstLoadRetries } from '@tests/firstLoadRetries'
 import PointsCentre from './index.vue'
 import ExchangeDetail from './exchangeDetail.vue'
 import Sign from './sign.vue'
@@ -16,15 +17,8 @@ import Sign from './sign.vue'
 const R = { centre: 'pages_category_page1/integral/index', exchange: 'pages_category_page1/integral/exchangeDetail', sign: 'pages_category_page1/integral/sign' }
 const standIn = defineComponent({ render: () => h('div') })
 const mall = (data: unknown) => reply(200, { code: '200', message: '', data })
-type FakeAnswer = Parameters<FakeHttp['on']>[1]
 
 const coupon = { couponId: 401, couponType: 1, fullMoney: 0, reduceMoney: 5, credit: 150, stockNumber: 8, state: 0, startTime: '2026-12-01', endTime: '2027-03-31', takeCount: 2 }
-const BROKEN: [string, FakeAnswer][] = [
-  ['no answer', failed()],
-  ['a server error page', reply(500, '<html>Bad Gateway</html>')],
-  ['a refusal of the mall', reply(200, { code: '500', message: '系统繁忙', data: null })],
-  ['an answer of the wrong shape', mall('oops')],
-]
 
 async function open(address: string): Promise<void> {
   await startApp({ [R.centre]: PointsCentre, [R.exchange]: ExchangeDetail, [R.sign]: Sign, 'pages/index/index': standIn })
@@ -48,23 +42,16 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-describe.each([
-  ['the points centre (its ledger)', R.centre, '/credit/record', 'ledger-line'],
-  ['the points centre on its exchange tab (its coupons)', `${R.centre}?tabActive=2`, '/credit/coupons', 'points-coupon'],
-  ['the daily sign-in (its month)', R.sign, '/credit/signIn/month', 'sign-cell'],
-  ['the coupon exchange (its products)', buildUrl(R.exchange, { data: JSON.stringify(coupon) }), '/coupon/products', 'exchange-product'],
-])('%s', (_page, address, path, content) => {
-  it.each(BROKEN)('after %s shows the error state; "重新加载" shows it', async (_way, broken) => {
-    fake().http.on(path, broken, 1)
-    await open(address)
-    expect(textsOnTop('reload')).toEqual(['重新加载'])
-    expect(allOnTop(content)).toHaveLength(0)
-    await reload()
-    expect(allOnTop('reload')).toHaveLength(0)
-    expect(allOnTop(content).length).toBeGreaterThan(0)
-    expect(sentTo(path)).toHaveLength(2)
-  })
-})
+describeFirstLoadRetries(
+  [
+    ['the points centre (its ledger)', R.centre, '/credit/record', 'ledger-line'],
+    ['the points centre on its exchange tab (its coupons)', `${R.centre}?tabActive=2`, '/credit/coupons', 'points-coupon'],
+    ['the daily sign-in (its month)', R.sign, '/credit/signIn/month', 'sign-cell'],
+    ['the coupon exchange (its products)', buildUrl(R.exchange, { data: JSON.stringify(coupon) }), '/coupon/products', 'exchange-product'],
+  ],
+  open,
+  () => reload(),
+)
 
 describe('the points centre', () => {
   it('with the coupons failed, shows the ledger, and the exchange tab its own error state', async () => {

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/runtime'
 import { setLogSink } from '@/runtime/log'
-import { failed, reply, type FakeHttp } from '@/runtime/testing'
+import { failed, reply } from '@/runtime/testing'
 import { fake } from '@tests/fake'
 import { settle, startApp } from '@tests/runtimeApp'
-import { allOnTop, sentTo, textsOnTop } from '@tests/pageKit'
+import { allOnTop, textsOnTop } from '@tests/pageKit'
+import { describeFirstLoadRetries } from '@tests/firstLoadRetries'
 import { appStorage } from '@/utils/auth'
 import ActivityList from './activityList.vue'
 import MemberCentre from './index.vue'
@@ -17,14 +18,7 @@ import MemberSign from './memberSign.vue'
 const R = { centre: 'pages_category_page1/memberCenter/index', sign: 'pages_category_page1/memberCenter/memberSign', zone: 'pages_category_page1/memberCenter/activityList' }
 const standIn = defineComponent({ render: () => h('div') })
 const mall = (data: unknown) => reply(200, { code: '200', message: '', data })
-type FakeAnswer = Parameters<FakeHttp['on']>[1]
 
-const BROKEN: [string, FakeAnswer][] = [
-  ['no answer', failed()],
-  ['a server error page', reply(500, '<html>Bad Gateway</html>')],
-  ['a refusal of the mall', reply(200, { code: '500', message: '系统繁忙', data: null })],
-  ['an answer of the wrong shape', mall('oops')],
-]
 const levels = [
   { memberLevelId: 1, growth: 0, memberLevelBackground: '/l1.png', membershipList: [{ memberId: 1, memberName: '会员折扣' }] },
   { memberLevelId: 2, growth: 400, memberLevelBackground: '/l2.png', membershipList: [] },
@@ -60,24 +54,17 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-describe.each([
-  ['the member centre (its levels)', R.centre, '/member/levels', 'member-card'],
-  ['the member centre (its rights)', R.centre, '/member/rights', 'member-right'],
-  ['the member sign-in (its streak)', R.sign, '/member/signIn/records', 'member-slot-signed'],
-  ['the member sign-in (its history)', R.sign, '/member/signIn/history', 'member-history'],
-  ['the member-price zone', R.zone, '/member/products', 'promotion-row'],
-])('%s', (_page, address, path, content) => {
-  it.each(BROKEN)('after %s shows the error state; "重新加载" shows it', async (_way, broken) => {
-    fake().http.on(path, broken, 1)
-    await open(address)
-    expect(textsOnTop('reload')).toEqual(['重新加载'])
-    expect(allOnTop(content)).toHaveLength(0)
-    await reload()
-    expect(allOnTop('reload')).toHaveLength(0)
-    expect(allOnTop(content).length).toBeGreaterThan(0)
-    expect(sentTo(path)).toHaveLength(2)
-  })
-})
+describeFirstLoadRetries(
+  [
+    ['the member centre (its levels)', R.centre, '/member/levels', 'member-card'],
+    ['the member centre (its rights)', R.centre, '/member/rights', 'member-right'],
+    ['the member sign-in (its streak)', R.sign, '/member/signIn/records', 'member-slot-signed'],
+    ['the member sign-in (its history)', R.sign, '/member/signIn/history', 'member-history'],
+    ['the member-price zone', R.zone, '/member/products', 'promotion-row'],
+  ],
+  open,
+  () => reload(),
+)
 
 describe('the member sign-in', () => {
   it('"重新加载" after a failed streak shows each history record once', async () => {
