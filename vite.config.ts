@@ -17,6 +17,9 @@ const WARM_FILES = START_PAGES.map((route) => `/src/${route}.vue`)
 /** The runtime pieces that draw a heavy library, and the libraries themselves. */
 const HEAVY = /\/src\/runtime\/components\/(region\/|richText\/|avatarCropper\/useAvatarCropper)|\/node_modules\/(@vant\/area-data|cropperjs|dompurify)\//
 const MODAL = /\/node_modules\/vant\/es\/(dialog\/|button\/|action-bar\/|action-bar-button\/|composables\/use-placeholder)/
+/** The decorated page's widgets that draw rich text (one of them a video player too): they load on first use. */
+const RICH_WIDGETS = /\/src\/components\/canvasShow\/widgets\/(imageText|video)\.vue/
+const WIDGETS = /\/src\/components\/canvasShow\/widgets\//
 const SHARED = /\/src\/(components|hooks|utils|api|stores|store|runtime)\//
 /** The sub-packages fetched only when one of their pages first opens (src/main.ts warms the travel one). */
 const ON_DEMAND_PACKAGES = PACKAGES.filter((name) => name !== 'pages_category_page3')
@@ -81,6 +84,11 @@ export default defineConfig(({ mode }) => ({
             { name: 'app', tags: ['$initial'], priority: 4 },
             { name: 'home', test: /\/src\/pages\/index\//, priority: 3 },
             { name: 'warm', test: (id: string) => WARM_FILES.some((file) => id.endsWith(file)) && !HEAVY.test(id), priority: 2 },
+            // the date library with the app's date helpers: the widgets use them, and so do many pages
+            { name: 'dates', test: /\/node_modules\/dayjs\/|\/src\/utils\/dateUtil\.ts$/, includeDependenciesRecursively: false, priority: 1 },
+            // the mall home's widgets with what they need, so its first widgets draw without the
+            // shared chunk (which carries the rich text, the cropper page and the other libraries)
+            { name: 'widgets', test: (id: string) => WIDGETS.test(id) && !RICH_WIDGETS.test(id) && !HEAVY.test(id), priority: 1 },
             ...PACKAGES.map((name) => ({ name, test: new RegExp(`/src/${name}/`), includeDependenciesRecursively: false, priority: 1 })),
             // the modal (the UI kit's dialog, with its buttons and their styles), apart from the other
             // libraries: the first modal (a permission notice, for one) loads only what it draws
@@ -92,7 +100,8 @@ export default defineConfig(({ mode }) => ({
             // the few values of the shared types (enums): the demo back-end's records use them, and
             // reaching them through the shared chunk would load all of it before the demo answers
             { name: 'types', test: /\/src\/types\//, includeDependenciesRecursively: false },
-            { name: 'shared', test: (id: string) => SHARED.test(id) && !HEAVY.test(id), includeDependenciesRecursively: false },
+            // (the widgets that draw rich text keep chunks of their own, fetched the first time one draws)
+            { name: 'shared', test: (id: string) => SHARED.test(id) && !HEAVY.test(id) && !RICH_WIDGETS.test(id), includeDependenciesRecursively: false },
           ],
         },
       },
