@@ -112,6 +112,31 @@ describe('waterfall column dealing', () => {
     expect(settled(wrapper, 'left')).toEqual([false])
   })
 
+  it('deals cards whose pictures are at hand over several tasks, in the same columns', async () => {
+    // covers already loaded (the browser has them); each column's height takes 4 ms to read
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true)
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => clock)
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      clock += 4
+      const cards = [...this.querySelectorAll('.wf-card__title')].map((t) => Number(t.textContent?.replace('游记', '')))
+      return cards.reduce((sum, id) => sum + (id % 3 === 0 ? 300 : 100), 0)
+    })
+    const notes = Array.from({ length: 12 }, (_, i) => note(i + 1))
+    const wrapper = mount(NoteWaterFall, { props: { noteList: notes } })
+    // what one task deals: it gives way long before the twelve are placed
+    for (let i = 0; i < 200; i++) await Promise.resolve()
+    const inFirstTask = wrapper.findAll('.wf-card').length
+    expect(inFirstTask).toBeGreaterThan(0)
+    expect(inFirstTask).toBeLessThan(12)
+
+    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.findAll('.wf-card')).toHaveLength(12))
+    // every third card is three times as tall: the shorter column, card by card, as when dealt in one go
+    expect(titles(wrapper, 'left')).toEqual(['游记1', '游记3', '游记7', '游记8', '游记9'])
+    expect(titles(wrapper, 'right')).toEqual(['游记2', '游记4', '游记5', '游记6', '游记10', '游记11', '游记12'])
+  })
+
   it('deals on after a while when a cover never loads', async () => {
     vi.useFakeTimers()
     const wrapper = mount(NoteWaterFall, { props: { noteList: [note(1), note(2), note(3)] } })
