@@ -8,6 +8,7 @@ import type { CabinHotelCardRecord, NoteCardRecord, ScenicSpotCardRecord } from 
 import CabinHotelWaterFall from './CabinHotelWaterFall.vue'
 import NoteWaterFall from './NoteWaterFall.vue'
 import ScenicSpotWaterFall from './ScenicSpotWaterFall.vue'
+import WaterfallColumns from './WaterfallColumns.vue'
 
 type Exposed = { clearWaterfall(): void }
 
@@ -325,5 +326,26 @@ describe('card taps', () => {
     document.querySelector<HTMLElement>('.note-card')!.click()
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+})
+
+describe('waterfall drawing', () => {
+  it('draws a card again only while its own block fills, however long the column grows', async () => {
+    const draws = new Map<number, number>()
+    const notes = Array.from({ length: 60 }, (_, i) => note(i + 1))
+    const wrapper = mount(WaterfallColumns, {
+      props: { list: notes },
+      slots: {
+        default: ({ record }: { record: NoteCardRecord }) => {
+          draws.set(Number(record.id), (draws.get(Number(record.id)) ?? 0) + 1)
+          return h('div', { class: 'wf-card' }, h('img', { src: String(record.cover) }))
+        },
+      },
+    })
+    await loadPictures(wrapper)
+    expect(wrapper.findAll('.wf-card')).toHaveLength(60)
+    // three blocks of ten a column: the first card is drawn as each card of its block comes and
+    // once as the block settles, not again for the blocks after it
+    expect(Math.max(...draws.values())).toBeLessThanOrEqual(12)
   })
 })
