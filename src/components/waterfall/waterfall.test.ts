@@ -98,7 +98,8 @@ describe('waterfall column dealing', () => {
 
     await loadPictures(wrapper)
     expect(settled(wrapper, 'left')).toEqual([true])
-    expect(settled(wrapper, 'right')).toEqual([true])
+    // the right column's first block holds half a block
+    expect(settled(wrapper, 'right')).toEqual([true, false])
 
     await wrapper.setProps({ noteList: notes })
     await loadPictures(wrapper)
@@ -326,6 +327,19 @@ describe('card taps', () => {
     document.querySelector<HTMLElement>('.note-card')!.click()
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+})
+
+describe('waterfall blocks', () => {
+  it('ends the two columns\' blocks half a block apart, so a scroll brings back one block at a time', async () => {
+    const counts = (wrapper: VueWrapper, column: 'left' | 'right') =>
+      wrapper.findAll(`.waterfall__column--${column} .waterfall__block`).map((block) => block.findAll('.wf-card').length)
+    const wrapper = mount(NoteWaterFall, { props: { noteList: Array.from({ length: 50 }, (_, i) => note(i + 1)) } })
+    await loadPictures(wrapper)
+    expect(counts(wrapper, 'left')).toEqual([10, 10, 5])
+    expect(counts(wrapper, 'right')).toEqual([5, 10, 10])
+    // the half block settles once its five cards have
+    expect(wrapper.find('.waterfall__column--right .waterfall__block').classes()).toContain('waterfall__block--settled')
   })
 })
 

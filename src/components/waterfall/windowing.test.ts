@@ -118,12 +118,12 @@ describe('a long feed keeps only the cards near the screen in the page', () => {
   })
 
   it('gives each settled block the height it was measured with as it settled, as the room it keeps while the browser skips it', async () => {
-    // 45 notes: two full blocks a column and a third that never fills
+    // 45 notes: two full blocks a column (the right column's first of five cards) and a third that never fills
     const { wrapper } = await mountFeed(45)
     const rooms = (column: 'left' | 'right') =>
       wrapper.findAll<HTMLElement>(`.waterfall__column--${column} .waterfall__block`).map((block) => block.element.style.containIntrinsicSize)
     expect(rooms('left')).toEqual(['1000px', '1000px', ''])
-    expect(rooms('right')).toEqual(['1000px', '1000px', ''])
+    expect(rooms('right')).toEqual(['500px', '1000px', ''])
   })
 
   it('starts afresh after a clear while cards are set aside', async () => {
