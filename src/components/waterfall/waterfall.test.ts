@@ -8,6 +8,7 @@ import type { CabinHotelCardRecord, NoteCardRecord, ScenicSpotCardRecord } from 
 import CabinHotelWaterFall from './CabinHotelWaterFall.vue'
 import NoteWaterFall from './NoteWaterFall.vue'
 import ScenicSpotWaterFall from './ScenicSpotWaterFall.vue'
+import WaterfallColumns from './WaterfallColumns.vue'
 
 type Exposed = { clearWaterfall(): void }
 
@@ -97,7 +98,8 @@ describe('waterfall column dealing', () => {
 
     await loadPictures(wrapper)
     expect(settled(wrapper, 'left')).toEqual([true])
-    expect(settled(wrapper, 'right')).toEqual([true])
+    // the right column's first block holds half a block
+    expect(settled(wrapper, 'right')).toEqual([true, false])
 
     await wrapper.setProps({ noteList: notes })
     await loadPictures(wrapper)
@@ -110,6 +112,31 @@ describe('waterfall column dealing', () => {
     await wrapper.setProps({ noteList: notes.slice(0, 20).map((n) => ({ ...n, id: Number(n.id) + 100 })) })
     await flushPromises()
     expect(settled(wrapper, 'left')).toEqual([false])
+  })
+
+  it('deals cards whose pictures are at hand over several tasks, in the same columns', async () => {
+    // covers already loaded (the browser has them); each column's height takes 4 ms to read
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true)
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => clock)
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      clock += 4
+      const cards = [...this.querySelectorAll('.wf-card__title')].map((t) => Number(t.textContent?.replace('游记', '')))
+      return cards.reduce((sum, id) => sum + (id % 3 === 0 ? 300 : 100), 0)
+    })
+    const notes = Array.from({ length: 12 }, (_, i) => note(i + 1))
+    const wrapper = mount(NoteWaterFall, { props: { noteList: notes } })
+    // what one task deals: it gives way long before the twelve are placed
+    for (let i = 0; i < 200; i++) await Promise.resolve()
+    const inFirstTask = wrapper.findAll('.wf-card').length
+    expect(inFirstTask).toBeGreaterThan(0)
+    expect(inFirstTask).toBeLessThan(12)
+
+    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.findAll('.wf-card')).toHaveLength(12))
+    // every third card is three times as tall: the shorter column, card by card, as when dealt in one go
+    expect(titles(wrapper, 'left')).toEqual(['游记1', '游记3', '游记7', '游记8', '游记9'])
+    expect(titles(wrapper, 'right')).toEqual(['游记2', '游记4', '游记5', '游记6', '游记10', '游记11', '游记12'])
   })
 
   it('deals on after a while when a cover never loads', async () => {
@@ -300,5 +327,39 @@ describe('card taps', () => {
     document.querySelector<HTMLElement>('.note-card')!.click()
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+})
+
+describe('waterfall blocks', () => {
+  it('ends the two columns\' blocks half a block apart, so a scroll brings back one block at a time', async () => {
+    const counts = (wrapper: VueWrapper, column: 'left' | 'right') =>
+      wrapper.findAll(`.waterfall__column--${column} .waterfall__block`).map((block) => block.findAll('.wf-card').length)
+    const wrapper = mount(NoteWaterFall, { props: { noteList: Array.from({ length: 50 }, (_, i) => note(i + 1)) } })
+    await loadPictures(wrapper)
+    expect(counts(wrapper, 'left')).toEqual([10, 10, 5])
+    expect(counts(wrapper, 'right')).toEqual([5, 10, 10])
+    // the half block settles once its five cards have
+    expect(wrapper.find('.waterfall__column--right .waterfall__block').classes()).toContain('waterfall__block--settled')
+  })
+})
+
+describe('waterfall drawing', () => {
+  it('draws a card again only while its own block fills, however long the column grows', async () => {
+    const draws = new Map<number, number>()
+    const notes = Array.from({ length: 60 }, (_, i) => note(i + 1))
+    const wrapper = mount(WaterfallColumns, {
+      props: { list: notes },
+      slots: {
+        default: ({ record }: { record: NoteCardRecord }) => {
+          draws.set(Number(record.id), (draws.get(Number(record.id)) ?? 0) + 1)
+          return h('div', { class: 'wf-card' }, h('img', { src: String(record.cover) }))
+        },
+      },
+    })
+    await loadPictures(wrapper)
+    expect(wrapper.findAll('.wf-card')).toHaveLength(60)
+    // three blocks of ten a column: the first card is drawn as each card of its block comes and
+    // once as the block settles, not again for the blocks after it
+    expect(Math.max(...draws.values())).toBeLessThanOrEqual(12)
   })
 })

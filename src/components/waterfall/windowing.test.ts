@@ -117,6 +117,15 @@ describe('a long feed keeps only the cards near the screen in the page', () => {
     expect(leftBlocks(wrapper)[2].element.style.height).toBe('')
   })
 
+  it('gives each settled block the height it was measured with as it settled, as the room it keeps while the browser skips it', async () => {
+    // 45 notes: two full blocks a column (the right column's first of five cards) and a third that never fills
+    const { wrapper } = await mountFeed(45)
+    const rooms = (column: 'left' | 'right') =>
+      wrapper.findAll<HTMLElement>(`.waterfall__column--${column} .waterfall__block`).map((block) => block.element.style.containIntrinsicSize)
+    expect(rooms('left')).toEqual(['1000px', '1000px', ''])
+    expect(rooms('right')).toEqual(['500px', '1000px', ''])
+  })
+
   it('starts afresh after a clear while cards are set aside', async () => {
     const { wrapper, frame } = await mountFeed(60)
     await frame(5)
