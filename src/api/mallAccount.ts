@@ -3,6 +3,7 @@
 import { mallApi } from '@/api/mall'
 import type { MallSession, MallUser } from '@/types/user'
 import { mallRequest, type MallRequestOptions } from '@/utils/mallRequest'
+import { mallClient } from '@/utils/request'
 
 /** `Login` type: 2 signs in, 1 registers. */
 export const MALL_LOGIN_TYPE = { REGISTER: 1, SIGN_IN: 2 } as const
@@ -70,4 +71,9 @@ export function updateMallUser(change: ProfileChange, options: MallRequestOption
 /** Deletes the mall account; the SMS code goes at the end of the address, encoded, with an empty body. */
 export function deleteMallUser(code: string, options: MallRequestOptions = {}) {
   return mallRequest<unknown>(`${mallApi.delUser}${encodeURIComponent(code)}`, {}, 'DELETE', true, { ...PERSONAL, ...options })
+}
+
+/** The signed-in user as the mall client's own user endpoint gives it, answer or failure as it comes. */
+export function getMallClientUser(): Promise<unknown> {
+  return mallClient.get<unknown>({ url: '/user/getUser' })
 }
