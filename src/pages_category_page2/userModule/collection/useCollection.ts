@@ -9,17 +9,10 @@ import { fields, readFields } from '@/utils/answerFields'
 import { useOneTap } from '@/hooks/useOneTap'
 import { isMallRefusal, mallRequest } from '@/utils/mallRequest'
 import { allSelected as everySelected, isSelected, openOnly, resetRows, selectAll as selectEvery, toggleRow, type EditRow } from '../components/edit-list/editList'
+import { PRODUCT_ROW_FIELDS, type ProductRow } from '../components/edit-list/productRow'
 
-export interface CollectedProduct extends EditRow {
+export interface CollectedProduct extends ProductRow {
   collectId?: number | string
-  productId?: number | string
-  shopId?: number | string
-  skuId?: number | string
-  image?: string
-  productName?: string
-  activityType?: number
-  price?: number | string
-  originalPrice?: number | string
 }
 
 export interface CollectedShop extends EditRow {
@@ -33,17 +26,7 @@ export interface CollectedShop extends EditRow {
 
 type Kind = 'product' | 'shop'
 const PAGE_SIZE = 10
-const PRODUCT_FIELDS = {
-  collectId: fields.id,
-  productId: fields.id,
-  shopId: fields.id,
-  skuId: fields.id,
-  image: fields.text,
-  productName: fields.text,
-  activityType: fields.number,
-  price: fields.yuan,
-  originalPrice: fields.yuan,
-}
+const PRODUCT_FIELDS = { collectId: fields.id, ...PRODUCT_ROW_FIELDS }
 const SHOP_FIELDS = { collectId: fields.id, shopId: fields.id, shopName: fields.text, shopLogo: fields.text, person: fields.number }
 const SHOP_PRODUCT_FIELDS = { shopId: fields.id, productId: fields.id, skuId: fields.id, image: fields.text }
 

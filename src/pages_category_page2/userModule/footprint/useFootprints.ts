@@ -10,18 +10,11 @@ import { fields, readFields } from '@/utils/answerFields'
 import { useOneTap } from '@/hooks/useOneTap'
 import { usePageTimers } from '@/hooks/usePageTimers'
 import { isMallRefusal, mallRequest } from '@/utils/mallRequest'
-import { isSelected, type EditRow } from '../components/edit-list/editList'
+import { isSelected } from '../components/edit-list/editList'
+import { PRODUCT_ROW_FIELDS, type ProductRow } from '../components/edit-list/productRow'
 
-export interface FootprintProduct extends EditRow {
+export interface FootprintProduct extends ProductRow {
   footprintId?: string | number
-  productId?: number | string
-  shopId?: number | string
-  skuId?: number | string
-  image?: string
-  productName?: string
-  activityType?: number
-  price?: number | string
-  originalPrice?: number | string
 }
 
 export interface FootprintDay {
@@ -31,17 +24,7 @@ export interface FootprintDay {
 }
 
 const PAGE_SIZE = 5
-const PRODUCT_FIELDS = {
-  footprintId: fields.id,
-  productId: fields.id,
-  shopId: fields.id,
-  skuId: fields.id,
-  image: fields.text,
-  productName: fields.text,
-  activityType: fields.number,
-  price: fields.yuan,
-  originalPrice: fields.yuan,
-}
+const PRODUCT_FIELDS = { footprintId: fields.id, ...PRODUCT_ROW_FIELDS }
 
 /** A day of footprints: its products records only, each field of the wrong kind read as missing. */
 const readDay = (group: PlainRecord): FootprintDay => ({
