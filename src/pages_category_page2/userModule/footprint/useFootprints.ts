@@ -39,8 +39,6 @@ export function useFootprints() {
   const days = shallowRef<FootprintDay[]>([placeholderDay()])
   const page = ref(1)
   const reset = ref(false)
-  const loading = ref(false)
-  const firstLoad = ref(true)
   const ended = ref(false)
   const complete = ref(false)
   const empty = ref(false)
@@ -58,7 +56,6 @@ export function useFootprints() {
       days.value = []
       reset.value = false
     }
-    loading.value = true
     const answer = await mallRequest<unknown>(mallApi.getFootprintList, { page: page.value, pageSize: PAGE_SIZE })
     const data = answer.data
     let total = 0
@@ -70,8 +67,6 @@ export function useFootprints() {
     days.value = days.value.filter((d) => d.isReady !== 1)
     empty.value = days.value.length === 0
     complete.value = days.value.length >= total
-    loading.value = false
-    firstLoad.value = false
     hideLoading()
   }
 
@@ -197,5 +192,5 @@ export function useFootprints() {
 
   const tapRow = (day: number, index: number) => void rowDelete.run(day, index)
 
-  return { days, loading, firstLoad, first, complete, empty, editing, asking, allSelected, load, reachBottom, toggleEditing, toggle, selectAll, opened, bulkDelete, confirm, deleteOne, tapRow }
+  return { days, first, complete, empty, editing, asking, allSelected, load, reachBottom, toggleEditing, toggle, selectAll, opened, bulkDelete, confirm, deleteOne, tapRow }
 }
