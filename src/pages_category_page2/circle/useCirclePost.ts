@@ -10,13 +10,11 @@ import type { Id } from '@/types/mallProduct'
 import { useFirstLoad } from '@/runtime/components/firstLoad'
 import type { CircleComment, CircleProduct, CommentThread, ShopCirclePost } from '@/types/mallCircle'
 import { isPlainRecord } from '@/utils/answer'
-import { readPost } from './postCards'
+import { IMAGE_POST_PAGE, readPost, VIDEO_POST_PAGE } from './postCards'
 import { asThread, folded, moreReplies, shareTitle, unfolded, withoutRepeats, withoutReply, withoutThread, withReply } from './commentThreads'
 
 export type CirclePostKind = 'image' | 'video'
 
-export const IMAGE_POST_PAGE = '/pages_category_page2/circle/imgCircle'
-export const VIDEO_POST_PAGE = '/pages_category_page2/circle/videoCircle'
 export const SHOP_CIRCLE_PAGE = '/pages_category_page2/circle/shopCircle'
 const COMMENT_PAGE_SIZE = 20
 

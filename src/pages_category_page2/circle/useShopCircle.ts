@@ -39,7 +39,6 @@ export function useShopCircle() {
   // Which list the answers belong to: a tab change or a new show drops the answers of the old one.
   let generation = 0
   let loading = false
-  // Posts whose like is on its way; a further tap on one of them is ignored until it is answered.
 
   const columns = computed(() => dealColumns(list.value))
 
