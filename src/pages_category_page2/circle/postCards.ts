@@ -6,6 +6,8 @@ import { recordsOf, type PlainRecord } from '@/utils/answer'
 import { fields, readFields } from '@/utils/answerFields'
 
 export const VIDEO_POST = 2
+export const IMAGE_POST_PAGE = '/pages_category_page2/circle/imgCircle'
+export const VIDEO_POST_PAGE = '/pages_category_page2/circle/videoCircle'
 
 const POST_FIELDS = {
   recommendId: fields.id,
@@ -49,5 +51,4 @@ export function toggledLike(list: readonly ShopCirclePost[], recommendId: Id): S
   })
 }
 
-export const circlePostPath = (post: Pick<ShopCirclePost, 'fileType'>): string =>
-  Number(post.fileType) === 1 ? '/pages_category_page2/circle/imgCircle' : '/pages_category_page2/circle/videoCircle'
+export const circlePostPath = (post: Pick<ShopCirclePost, 'fileType'>): string => (Number(post.fileType) === 1 ? IMAGE_POST_PAGE : VIDEO_POST_PAGE)

@@ -9,18 +9,15 @@ import { useOneTap } from '@/hooks/useOneTap'
 import type { Id } from '@/types/mallProduct'
 import { useFirstLoad } from '@/runtime/components/firstLoad'
 import type { CircleComment, CircleProduct, CommentThread, ShopCirclePost } from '@/types/mallCircle'
-import { isPlainRecord } from '@/utils/answer'
-import { readPost } from './postCards'
+import { isPlainRecord, textOf } from '@/utils/answer'
+import { IMAGE_POST_PAGE, readPost, VIDEO_POST_PAGE } from './postCards'
 import { asThread, folded, moreReplies, shareTitle, unfolded, withoutRepeats, withoutReply, withoutThread, withReply } from './commentThreads'
 
 export type CirclePostKind = 'image' | 'video'
 
-export const IMAGE_POST_PAGE = '/pages_category_page2/circle/imgCircle'
-export const VIDEO_POST_PAGE = '/pages_category_page2/circle/videoCircle'
 export const SHOP_CIRCLE_PAGE = '/pages_category_page2/circle/shopCircle'
 const COMMENT_PAGE_SIZE = 20
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const go = (path: string) => navigateTo(path).catch((error: unknown) => logError('opening a page failed', error))
 
 interface ReplyBox {
@@ -57,7 +54,7 @@ export function useCirclePost(kind: CirclePostKind) {
     const answer = await getCirclePost(recommendId.value)
     if (answer.code !== CIRCLE_OK || !isPlainRecord(answer.data)) return 'error'
     const record = readPost(answer.data)
-    const address = text(record.fileUrl)
+    const address = textOf(record.fileUrl)
     pictures.value = kind === 'image' || Number(record.fileType) === 1 ? address.split(',').filter(Boolean) : [address]
     post.value = record
   })
@@ -90,8 +87,8 @@ export function useCirclePost(kind: CirclePostKind) {
   }
 
   onLoad((query: PageQuery) => {
-    recommendId.value = text(query.recommendId)
-    replyCommentId.value = text(query.replyCommentId)
+    recommendId.value = textOf(query.recommendId)
+    replyCommentId.value = textOf(query.replyCommentId)
     void loadPost()
     void loadComments()
   })
@@ -199,7 +196,7 @@ export function useCirclePost(kind: CirclePostKind) {
   function prepareShare(): void {
     const record = post.value
     share.title = shareTitle(record?.remark)
-    share.image = kind === 'image' ? (pictures.value[0] ?? '') : text(record?.cover)
+    share.image = kind === 'image' ? (pictures.value[0] ?? '') : textOf(record?.cover)
     share.url = buildUrl(kind === 'image' ? IMAGE_POST_PAGE : VIDEO_POST_PAGE, { recommendId: recommendId.value })
   }
 
@@ -222,7 +219,7 @@ export function useCirclePost(kind: CirclePostKind) {
     like,
     follow,
     prepareShare,
-    openShop: () => void go(buildUrl(SHOP_CIRCLE_PAGE, { recommendId: recommendId.value, shopId: text(post.value?.shopId) })),
+    openShop: () => void go(buildUrl(SHOP_CIRCLE_PAGE, { recommendId: recommendId.value, shopId: textOf(post.value?.shopId) })),
     openProduct: (product: CircleProduct) => void go(productPageUrl({ shopId: post.value?.shopId, productId: product.productId, skuId: product.skuId })),
     back: () => void navigateBack().catch((error: unknown) => logError('going back failed', error)),
   }

@@ -8,7 +8,7 @@ import { storePageUrl } from '@/components/mall/productCard'
 import { useFirstLoad } from '@/runtime/components/firstLoad'
 import type { ShopCirclePost } from '@/types/mallCircle'
 import { useOneTap } from '@/hooks/useOneTap'
-import { isPlainRecord, recordsOf } from '@/utils/answer'
+import { isPlainRecord, recordsOf, textOf } from '@/utils/answer'
 import { isMallRefusal } from '@/utils/mallRequest'
 import { asCard, circlePostPath, dealColumns, readPost, toggledLike } from './postCards'
 
@@ -20,7 +20,6 @@ export const CIRCLE_TABS = [
   { fileType: '2', name: '视频' },
 ] as const
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const go = (path: string) => navigateTo(path).catch((error: unknown) => logError('opening a page failed', error))
 
 export function useShopCircle() {
@@ -39,7 +38,6 @@ export function useShopCircle() {
   // Which list the answers belong to: a tab change or a new show drops the answers of the old one.
   let generation = 0
   let loading = false
-  // Posts whose like is on its way; a further tap on one of them is ignored until it is answered.
 
   const columns = computed(() => dealColumns(list.value))
 
@@ -107,8 +105,8 @@ export function useShopCircle() {
 
   onLoad((query: PageQuery) => {
     stickyTop.value = STICKY_RPX
-    shopId.value = text(query.shopId)
-    recommendId.value = text(query.recommendId)
+    shopId.value = textOf(query.shopId)
+    recommendId.value = textOf(query.recommendId)
     void loadShop()
   })
   onShow(() => restart(0))

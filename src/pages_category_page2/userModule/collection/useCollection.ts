@@ -9,17 +9,10 @@ import { fields, readFields } from '@/utils/answerFields'
 import { useOneTap } from '@/hooks/useOneTap'
 import { isMallRefusal, mallRequest } from '@/utils/mallRequest'
 import { allSelected as everySelected, isSelected, openOnly, resetRows, selectAll as selectEvery, toggleRow, type EditRow } from '../components/edit-list/editList'
+import { PRODUCT_ROW_FIELDS, type ProductRow } from '../components/edit-list/productRow'
 
-export interface CollectedProduct extends EditRow {
+export interface CollectedProduct extends ProductRow {
   collectId?: number | string
-  productId?: number | string
-  shopId?: number | string
-  skuId?: number | string
-  image?: string
-  productName?: string
-  activityType?: number
-  price?: number | string
-  originalPrice?: number | string
 }
 
 export interface CollectedShop extends EditRow {
@@ -33,17 +26,7 @@ export interface CollectedShop extends EditRow {
 
 type Kind = 'product' | 'shop'
 const PAGE_SIZE = 10
-const PRODUCT_FIELDS = {
-  collectId: fields.id,
-  productId: fields.id,
-  shopId: fields.id,
-  skuId: fields.id,
-  image: fields.text,
-  productName: fields.text,
-  activityType: fields.number,
-  price: fields.yuan,
-  originalPrice: fields.yuan,
-}
+const PRODUCT_FIELDS = { collectId: fields.id, ...PRODUCT_ROW_FIELDS }
 const SHOP_FIELDS = { collectId: fields.id, shopId: fields.id, shopName: fields.text, shopLogo: fields.text, person: fields.number }
 const SHOP_PRODUCT_FIELDS = { shopId: fields.id, productId: fields.id, skuId: fields.id, image: fields.text }
 
@@ -66,8 +49,6 @@ export function useCollection() {
   const pages = { product: ref(1), shop: ref(1) }
   const empty = { product: ref(false), shop: ref(false) }
   const complete = ref(false)
-  const loading = ref(true)
-  const firstLoad = ref(true)
   const editing = ref(false)
   const asking = ref<Kind | ''>('')
   const target = ref<{ collectId: number | string; index: number; kind: Kind } | null>(null)
@@ -77,7 +58,6 @@ export function useCollection() {
 
   /** Asks for the tab's page and appends its rows; rejects when it failed or is no page. */
   async function fetchPage(which: Kind): Promise<void> {
-    loading.value = true
     const url = which === 'product' ? mallApi.getProductCollect : mallApi.getStoreCollect
     const answer = await mallRequest<{ list?: unknown[]; total?: number }>(url, { page: pages[which].value, pageSize: PAGE_SIZE }, 'GET', true)
     if (!isPlainRecord(answer.data)) throw new Error('no page of collections in the answer')
@@ -92,8 +72,6 @@ export function useCollection() {
       held.value = resetRows(which === 'shop' ? (next as CollectedShop[]).filter(keepsShop) : next)
     }
     complete.value = held.value.length >= (Number(data.total) || 0)
-    loading.value = false
-    firstLoad.value = false
   }
 
   function failed(which: Kind, error: unknown): void {
@@ -130,7 +108,6 @@ export function useCollection() {
   }
 
   function changeTab(index: number): void {
-    firstLoad.value = true
     products.value = []
     shops.value = []
     tab.value = index
@@ -233,5 +210,5 @@ export function useCollection() {
 
   const confirm = () => confirming.run()
 
-  return { tab, products, shops, empty, complete, loading, firstLoad, tabLoad, editing, asking, allSelected, load, changeTab, reachBottom, toggleEditing, toggle, selectAll, opened, swipeDelete, bulkDelete, confirm }
+  return { tab, products, shops, empty, complete, tabLoad, editing, asking, allSelected, load, changeTab, reachBottom, toggleEditing, toggle, selectAll, opened, swipeDelete, bulkDelete, confirm }
 }

@@ -10,18 +10,11 @@ import { fields, readFields } from '@/utils/answerFields'
 import { useOneTap } from '@/hooks/useOneTap'
 import { usePageTimers } from '@/hooks/usePageTimers'
 import { isMallRefusal, mallRequest } from '@/utils/mallRequest'
-import { isSelected, type EditRow } from '../components/edit-list/editList'
+import { isSelected } from '../components/edit-list/editList'
+import { PRODUCT_ROW_FIELDS, type ProductRow } from '../components/edit-list/productRow'
 
-export interface FootprintProduct extends EditRow {
+export interface FootprintProduct extends ProductRow {
   footprintId?: string | number
-  productId?: number | string
-  shopId?: number | string
-  skuId?: number | string
-  image?: string
-  productName?: string
-  activityType?: number
-  price?: number | string
-  originalPrice?: number | string
 }
 
 export interface FootprintDay {
@@ -31,17 +24,7 @@ export interface FootprintDay {
 }
 
 const PAGE_SIZE = 5
-const PRODUCT_FIELDS = {
-  footprintId: fields.id,
-  productId: fields.id,
-  shopId: fields.id,
-  skuId: fields.id,
-  image: fields.text,
-  productName: fields.text,
-  activityType: fields.number,
-  price: fields.yuan,
-  originalPrice: fields.yuan,
-}
+const PRODUCT_FIELDS = { footprintId: fields.id, ...PRODUCT_ROW_FIELDS }
 
 /** A day of footprints: its products records only, each field of the wrong kind read as missing. */
 const readDay = (group: PlainRecord): FootprintDay => ({
@@ -56,8 +39,6 @@ export function useFootprints() {
   const days = shallowRef<FootprintDay[]>([placeholderDay()])
   const page = ref(1)
   const reset = ref(false)
-  const loading = ref(false)
-  const firstLoad = ref(true)
   const ended = ref(false)
   const complete = ref(false)
   const empty = ref(false)
@@ -75,7 +56,6 @@ export function useFootprints() {
       days.value = []
       reset.value = false
     }
-    loading.value = true
     const answer = await mallRequest<unknown>(mallApi.getFootprintList, { page: page.value, pageSize: PAGE_SIZE })
     const data = answer.data
     let total = 0
@@ -87,8 +67,6 @@ export function useFootprints() {
     days.value = days.value.filter((d) => d.isReady !== 1)
     empty.value = days.value.length === 0
     complete.value = days.value.length >= total
-    loading.value = false
-    firstLoad.value = false
     hideLoading()
   }
 
@@ -214,5 +192,5 @@ export function useFootprints() {
 
   const tapRow = (day: number, index: number) => void rowDelete.run(day, index)
 
-  return { days, loading, firstLoad, first, complete, empty, editing, asking, allSelected, load, reachBottom, toggleEditing, toggle, selectAll, opened, bulkDelete, confirm, deleteOne, tapRow }
+  return { days, first, complete, empty, editing, asking, allSelected, load, reachBottom, toggleEditing, toggle, selectAll, opened, bulkDelete, confirm, deleteOne, tapRow }
 }

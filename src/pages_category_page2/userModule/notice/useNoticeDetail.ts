@@ -2,13 +2,13 @@
 // page shows. The first load goes through the page's first-load state; once the notice is on show,
 // a later load that fails keeps it.
 import { ref, shallowRef } from 'vue'
-import { logError, showToast } from '@/runtime'
+import { logError } from '@/runtime'
 import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { getNoticeDetail, readNotice as markRead } from '@/api/mallNotice'
 import { cleanNoticeHtml } from '@/components/mall/notice/cleanNoticeHtml'
 import { readNotice } from '@/components/mall/notice/noticeRules'
 import { isPlainRecord } from '@/utils/answer'
-import { isMallRefusal } from '@/utils/mallRequest'
+import { toastUnlessRefused } from '@/utils/mallRequest'
 import type { NoticeRow } from '@/types/mallNotice'
 
 export function useNoticeDetail() {
@@ -28,8 +28,7 @@ export function useNoticeDetail() {
       notice.value = { ...read, noticeContent: cleanNoticeHtml(read.noticeContent) }
     } catch (error) {
       logError('notice detail failed', error)
-      // A refusal has shown its own text already.
-      if (!isMallRefusal(error)) showToast({ title: '失败', icon: 'none' })
+      toastUnlessRefused(error, { title: '失败', icon: 'none' })
       return 'error'
     }
     return 'ready'
