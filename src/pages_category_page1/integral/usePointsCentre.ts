@@ -7,7 +7,7 @@ import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { mallApi } from '@/api/mall'
 import { MALL_USER_KEY, type MallUser } from '@/types/user'
 import { appStorage } from '@/utils/auth'
-import { isPlainRecord, recordOf, recordsOf } from '@/utils/answer'
+import { isPlainRecord, recordsOf, type PlainRecord } from '@/utils/answer'
 import { fields, readFields } from '@/utils/answerFields'
 import { mallRequest } from '@/utils/mallRequest'
 import type { CreditCoupon } from './points'
@@ -38,7 +38,7 @@ const COUPON_FIELDS = {
 const USER_FIELDS = { name: fields.text, headImage: fields.text, credit: fields.number, totalCredit: fields.number }
 
 /** The data of a list answer; an answer without it is no list. */
-function listData(data: unknown): unknown[] {
+function listData(data: unknown): PlainRecord[] {
   if (!isPlainRecord(data)) throw new Error('the answer holds no list')
   return recordsOf(data.list)
 }
@@ -63,7 +63,7 @@ export function usePointsCentre() {
 
   const couponList = useFirstLoad(async () => {
     const answer = await mallRequest<unknown>(mallApi.selectCreditCouponList, FIRST_PAGE, 'POST')
-    coupons.value = listData(answer.data).map((row) => readFields<CreditCoupon>(recordOf(row), COUPON_FIELDS))
+    coupons.value = listData(answer.data).map((row) => readFields<CreditCoupon>(row, COUPON_FIELDS))
   })
 
   const page = useFirstLoad(async () => {
@@ -74,7 +74,7 @@ export function usePointsCentre() {
     void loadLevelInfo(levelId).then((info) => {
       if (info) level.value = info
     })
-    ledger.value = listData((await asked).data).map((row) => readFields<CreditRecord>(recordOf(row), RECORD_FIELDS))
+    ledger.value = listData((await asked).data).map((row) => readFields<CreditRecord>(row, RECORD_FIELDS))
   })
 
   return { user, ledger, coupons, level, page, couponList, load: page.run }

@@ -11,9 +11,6 @@ import { MALL_SIGN_IN_URL } from '@/utils/request/routes'
 
 export const RECRUIT_PAGE = '/pages_category_page1/distributionModule/recruit'
 
-/** Signed in to the mall: for collecting and applying. */
-export const hasMallToken = (): boolean => isSignedInToMall()
-
 function askSignIn(): void {
   showToast({ title: '请先登录', icon: 'none' })
   navigateTo(MALL_SIGN_IN_URL).catch((error: unknown) => logError('opening sign-in failed', error))
@@ -75,7 +72,7 @@ export function useStoreCollect(shopId: () => number | undefined) {
   const { run: toggleCollect, running: busy } = useOneTap(async () => {
     const id = shopId()
     if (id === undefined) return
-    if (!hasMallToken()) {
+    if (!isSignedInToMall()) {
       askSignIn()
       return
     }
@@ -89,7 +86,7 @@ export function useStoreCollect(shopId: () => number | undefined) {
   async function becomeDistributor(): Promise<void> {
     const id = shopId()
     if (id === undefined) return
-    if (!hasMallToken()) {
+    if (!isSignedInToMall()) {
       askSignIn()
       return
     }
