@@ -7,8 +7,6 @@ import type { AfterSaleDetail, AfterSaleRecord, ClaimRequest, InterventionReques
 import type { MallResponse } from '@/types/request'
 import { mallRequest } from '@/utils/mallRequest'
 
-// Every call rejects on a refusal as well, so a page always learns how its request ended.
-
 /** The refundable amount, as text in the answer's `json`. */
 export function refundMoney(query: RefundMoneyQuery) {
   return mallRequest<unknown>(mallApi.GetRefundMoney, query, 'POST', true) as Promise<MallResponse<unknown> & { json?: unknown }>

@@ -2,7 +2,7 @@
 import { mallApi } from '@/api/mall'
 import type { GroupBuyCheckout, Id, ProductDetail } from '@/types/mallProduct'
 import type { MallOrder, MallPage, MallPageQuery, OrderLine, OrderRewards, PayRequest, PlacedOrder, PlaceOrderRequest, SettlementResult, ShippingTraceStep } from '@/types/mallOrder'
-import { mallRequest, type MallRequestOptions } from '@/utils/mallRequest'
+import { mallRequest } from '@/utils/mallRequest'
 
 /** A platform dictionary entry, e.g. "credit_exchange_rate" (the money one point is worth). */
 export function queryDict(name: string) {
@@ -17,8 +17,8 @@ export function groupSettlement(record: GroupBuyCheckout | Record<string, unknow
   return mallRequest<SettlementResult>(mallApi.getGroupSettlement, record, 'POST')
 }
 
-export function placeOrder(order: PlaceOrderRequest, options?: MallRequestOptions) {
-  return mallRequest<PlacedOrder>(mallApi.PlaceOrder, order, 'POST', true, options)
+export function placeOrder(order: PlaceOrderRequest) {
+  return mallRequest<PlacedOrder>(mallApi.PlaceOrder, order, 'POST', true)
 }
 
 export function getHuabeiConfig() {
@@ -36,15 +36,15 @@ export interface AppPayParameters {
   parameters?: string
 }
 
-export function gotoAppPay(request: PayRequest, options?: MallRequestOptions) {
-  return mallRequest<AppPayParameters | null>(mallApi.gotoAppPay, request, 'POST', true, options)
+export function gotoAppPay(request: PayRequest) {
+  return mallRequest<AppPayParameters | null>(mallApi.gotoAppPay, request, 'POST', true)
 }
 
 // ---- the buyer's orders ----
 
 /** A refusal rejects too, so the list can leave its loading state. */
-export function findOrderList(query: MallPageQuery & { state: number | '' }, options?: MallRequestOptions) {
-  return mallRequest<MallPage<MallOrder>>(mallApi.FindOrderList, query, 'GET', true, options)
+export function findOrderList(query: MallPageQuery & { state: number | '' }) {
+  return mallRequest<MallPage<MallOrder>>(mallApi.FindOrderList, query, 'GET', true)
 }
 
 export function getOrderDetail(orderId: Id, noticeId: Id) {
@@ -60,21 +60,21 @@ export function shippingTrace(express: unknown, deliverFormid: unknown) {
   return mallRequest<ShippingTraceStep[]>(mallApi.ShippingTrace, { express, deliverFormid })
 }
 
-export function cancelOrder(orderId: Id, options?: MallRequestOptions) {
-  return mallRequest<unknown>(mallApi.CancelOrder, { orderId }, 'POST', true, options)
+export function cancelOrder(orderId: Id) {
+  return mallRequest<unknown>(mallApi.CancelOrder, { orderId }, 'POST', true)
 }
 
-export function confirmReceive(orderId: Id, options?: MallRequestOptions) {
-  return mallRequest<unknown>(mallApi.ConfirmReceive, { orderId }, 'POST', true, options)
+export function confirmReceive(orderId: Id) {
+  return mallRequest<unknown>(mallApi.ConfirmReceive, { orderId }, 'POST', true)
 }
 
-export function deleteOrder(orderId: Id, options?: MallRequestOptions) {
-  return mallRequest<unknown>(mallApi.DelOrder, { orderId }, 'POST', true, options)
+export function deleteOrder(orderId: Id) {
+  return mallRequest<unknown>(mallApi.DelOrder, { orderId }, 'POST', true)
 }
 
 /** A line's product with its SKUs and their stock. */
-export function lineProductDetail(line: { shopId?: Id; productId: Id; skuId: Id }, options?: MallRequestOptions) {
-  return mallRequest<ProductDetail>(mallApi.QueryProductDetail, { shopId: line.shopId, productId: line.productId, skuId: line.skuId, terminal: 1 }, 'GET', true, options)
+export function lineProductDetail(line: { shopId?: Id; productId: Id; skuId: Id }) {
+  return mallRequest<ProductDetail>(mallApi.QueryProductDetail, { shopId: line.shopId, productId: line.productId, skuId: line.skuId, terminal: 1 }, 'GET', true)
 }
 
 export function getOrderRewards(orderId: Id) {

@@ -6,8 +6,6 @@ import type { Id, ProductCard } from '@/types/mallProduct'
 import type { MallPage } from '@/types/mallOrder'
 import type { FollowUpRecord, MyReviewsAnswer, ReviewRecord, TopicAnswer } from '@/types/mallReview'
 
-/** Refusing codes reject too (after their toast), so a sending page can take a tap again. */
-
 export const REVIEWS_PAGE_SIZE = 10
 
 export const sendReview = (record: ReviewRecord) => mallRequest<unknown>(mallApi.Comment, { params: [record] }, 'POST', true)

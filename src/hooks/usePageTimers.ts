@@ -11,8 +11,6 @@ export interface PageTimers {
    * under way, and its button spent, until the delay is over.
    */
   delay: (ms: number) => Promise<boolean>
-  /** Whether the page has gone. */
-  gone: () => boolean
 }
 
 export function usePageTimers(): PageTimers {
@@ -53,5 +51,5 @@ export function usePageTimers(): PageTimers {
     )
   }
 
-  return { later, delay, gone: () => isGone }
+  return { later, delay }
 }

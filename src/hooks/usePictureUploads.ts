@@ -45,8 +45,6 @@ export function usePictureUploads({ limit = 6, upload = uploadImage, pictures = 
   const pending = ref(0)
   const uploading = computed(() => pending.value > 0)
   const report = usePendingReport()
-  /** Room left for more pictures: the pictures on their way take theirs. */
-  const room = computed(() => Math.max(0, limit - pictures.value.length - pending.value))
 
   async function uploadOne(filePath: string): Promise<PickedFile | null> {
     try {
@@ -63,7 +61,9 @@ export function usePictureUploads({ limit = 6, upload = uploadImage, pictures = 
 
   /** The picker's choice: uploads the pictures one after another. */
   async function choose(event: FilePickerSelect): Promise<void> {
-    const paths = event.tempFilePaths.slice(0, room.value)
+    // The pictures on their way take their room.
+    const room = Math.max(0, limit - pictures.value.length - pending.value)
+    const paths = event.tempFilePaths.slice(0, room)
     if (!paths.length) return
     pending.value += paths.length
     report(paths.length)
@@ -95,5 +95,5 @@ export function usePictureUploads({ limit = 6, upload = uploadImage, pictures = 
     pictures.value = paths.filter((path) => typeof path === 'string' && path).map((path) => ({ url: appStore.getImageUrl(path) }))
   }
 
-  return { pictures, shown, pending, uploading, room, choose, remove, showLoaded }
+  return { pictures, shown, pending, uploading, choose, remove, showLoaded }
 }

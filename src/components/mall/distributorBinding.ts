@@ -24,12 +24,9 @@ export function idOf(value: unknown): number | undefined {
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : undefined
 }
 
-/** Signed in to the mall: enough for a binding to be sent. */
-export const hasMallSession = (): boolean => isSignedInToMall()
-
 export async function bindDistributor(shopId: number | undefined, salesId: number | undefined): Promise<BindingOutcome> {
   if (shopId === undefined || salesId === undefined) return { kind: 'none' }
-  if (!hasMallSession()) {
+  if (!isSignedInToMall()) {
     appStorage.set(PENDING_BINDING_KEYS.salesId, salesId)
     appStorage.set(PENDING_BINDING_KEYS.shopId, shopId)
     navigateTo(MALL_SIGN_IN_URL).catch((error: unknown) => logError('opening sign-in failed', error))

@@ -1,8 +1,8 @@
 // How the promotion zones ask the mall: with the loading overlay, a refusal rejecting after its
 // message has shown, and "失败" for a request that failed.
-import { logError, showToast } from '@/runtime'
+import { logError } from '@/runtime'
 import { isPlainRecord, listOf } from '@/utils/answer'
-import { isMallRefusal, mallRequest } from '@/utils/mallRequest'
+import { isMallRefusal, mallRequest, toastUnlessRefused } from '@/utils/mallRequest'
 import type { PromotionPage } from './usePromotionList'
 
 export function askMall<T = unknown>(url: string, data?: unknown, method = 'GET'): Promise<T> {
@@ -13,7 +13,7 @@ export function askMall<T = unknown>(url: string, data?: unknown, method = 'GET'
 export function failedToast(text = '失败') {
   return (error: unknown): void => {
     logError('promotion request failed', isMallRefusal(error) ? error.code : error)
-    if (!isMallRefusal(error)) showToast({ title: text, icon: 'none' })
+    toastUnlessRefused(error, { title: text, icon: 'none' })
   }
 }
 

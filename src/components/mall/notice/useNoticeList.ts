@@ -7,7 +7,7 @@ import { deleteNotice, getMallUser, NOTICE_OK, queryNotices, readAllNotices, rea
 import { useFirstLoad } from '@/runtime/components/firstLoad'
 import { isPlainRecord, recordsOf } from '@/utils/answer'
 import { useOneTap } from '@/hooks/useOneTap'
-import { isMallRefusal } from '@/utils/mallRequest'
+import { toastUnlessRefused } from '@/utils/mallRequest'
 import type { NoticeRow } from '@/types/mallNotice'
 import { cleanNoticeHtml } from './cleanNoticeHtml'
 import { isPlaceholder, noticeDetailUrl, noticeErrorText, noticeTarget, readNotice as readNoticeRecord } from './noticeRules'
@@ -36,33 +36,25 @@ function ends(data: unknown, rows: number, by: NoticeListOptions['endsBy']): boo
 export function useNoticeList(options: NoticeListOptions) {
   const rows = shallowRef<NoticeRow[]>(placeholderRows(options.placeholders))
   const page = ref(1)
-  const loading = ref(false)
-  const firstLoad = ref(true)
   const ended = ref(false)
   const empty = ref(false)
   const unread = ref(0)
 
   /** Asks for the page of `page` and appends its notices; rejects when it failed or is no page. */
   async function fetchPage(): Promise<void> {
-    loading.value = true
-    try {
-      const answer = await queryNotices({ page: page.value, pageSize: options.pageSize })
-      const data: unknown = answer.data
-      const endPage = options.endsBy === 'emptyPage' && Array.isArray(data) && data.length === 0
-      if (!isPlainRecord(data) && !endPage) throw new Error('no page of notices in the answer')
-      const list = recordsOf(isPlainRecord(data) ? data.list : undefined).map(readNoticeRecord)
-      rows.value = [...rows.value, ...list].filter((row) => !isPlaceholder(row)).map((row) => ({ ...row, htmlData: cleanNoticeHtml(row.noticeContent) }))
-      empty.value = rows.value.length === 0
-      if (ends(data, rows.value.length, options.endsBy)) ended.value = true
-    } finally {
-      loading.value = false
-      firstLoad.value = false
-    }
+    const answer = await queryNotices({ page: page.value, pageSize: options.pageSize })
+    const data: unknown = answer.data
+    const endPage = options.endsBy === 'emptyPage' && Array.isArray(data) && data.length === 0
+    if (!isPlainRecord(data) && !endPage) throw new Error('no page of notices in the answer')
+    const list = recordsOf(isPlainRecord(data) ? data.list : undefined).map(readNoticeRecord)
+    rows.value = [...rows.value, ...list].filter((row) => !isPlaceholder(row)).map((row) => ({ ...row, htmlData: cleanNoticeHtml(row.noticeContent) }))
+    empty.value = rows.value.length === 0
+    if (ends(data, rows.value.length, options.endsBy)) ended.value = true
   }
 
   const failedToast = (error: unknown) => {
     logError('notices page failed', error)
-    if (!isMallRefusal(error)) toast('失败')
+    toastUnlessRefused(error, { title: '失败', icon: 'none' })
   }
 
   /**
@@ -109,13 +101,6 @@ export function useNoticeList(options: NoticeListOptions) {
     if (ended.value && rows.value.length > 0) return
     page.value += 1
     void loadPage()
-  }
-
-  function reload(): void {
-    page.value = 1
-    rows.value = []
-    ended.value = false
-    load()
   }
 
   /** Starts over from page 1; settles once it is on show (or has failed). */
@@ -165,5 +150,5 @@ export function useNoticeList(options: NoticeListOptions) {
       await startOver()
     })
 
-  return { rows, page, loading, firstLoad, ended, empty, unread, first, load, reachBottom, reload, open, remove, readAll }
+  return { rows, page, ended, empty, unread, first, load, reachBottom, open, remove, readAll }
 }
